@@ -1,0 +1,56 @@
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Input, TextBlock } from '../../components/kit';
+import { spacer } from '../../model/tables';
+
+type LabelledInputRowProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  required?: boolean;
+  /** Unit shown after the field, e.g. "L". */
+  unit?: string;
+  testID?: string;
+};
+
+/** One entry row: the label at the left, the field across the right two thirds. */
+export function LabelledInputRow({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  required,
+  unit,
+  testID,
+}: LabelledInputRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>
+        <TextBlock>{label}</TextBlock>
+      </View>
+      <View style={styles.field}>
+        <Input
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          required={required}
+          testID={testID}
+        />
+        {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacer,
+    marginTop: spacer / 2,
+  },
+  label: { flex: 1, paddingRight: spacer / 2 },
+  field: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  unit: { marginLeft: spacer / 2 },
+});

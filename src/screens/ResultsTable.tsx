@@ -1,0 +1,166 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextBlock } from '../components/kit';
+import { sizeCalc } from '../components/sizeCalc';
+import { colors, spacer } from '../components/theme';
+import type { Calculation } from '../model/calculation';
+import {
+  areaWord,
+  labelRateText,
+  measure,
+  productNameShown,
+  shownCalculatedVolume,
+  shownCurrentVolume,
+  shownProductRate,
+} from '../model/display';
+import { formatNumber } from '../model/numberText';
+import { computeSprayResults } from '../model/sprayResults';
+
+type Props = {
+  calc: Calculation;
+  /** Adds the column for today's volume and the message above the amounts. */
+  compare: boolean;
+  /** Leaves out the product and label rate lines. */
+  hideTitle?: boolean;
+};
+
+type RowProps = {
+  label: string;
+  calculated: string;
+  current: string;
+  compare: boolean;
+  testID: string;
+};
+
+function textSize() {
+  return { fontSize: sizeCalc(15), lineHeight: sizeCalc(18) };
+}
+
+function ResultRow({ label, calculated, current, compare, testID }: RowProps) {
+  const size = textSize();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.cell, compare ? styles.third : styles.wide]}>
+        <TextBlock style={size}>{label}</TextBlock>
+      </View>
+      <View style={[styles.cell, styles.third, styles.calculated]}>
+        <TextBlock style={[styles.value, size]} testID={`result-${testID}-calc`}>
+          {calculated}
+        </TextBlock>
+      </View>
+      {compare ? (
+        <View style={[styles.cell, styles.third]}>
+          <TextBlock style={[styles.value, size]} testID={`result-${testID}-current`}>
+            {current}
+          </TextBlock>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The full results of one calculation, optionally beside those of today's volume. */
+export default function ResultsTable({ calc, compare, hideTitle = false }: Props) {
+  const r = computeSprayResults(calc);
+  const unit = measure(calc);
+  const area = areaWord(calc);
+  const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };
+
+  return (
+    <View style={styles.table}>
+      <TextBlock bold style={styles.heading}>
+        RESULTS
+      </TextBlock>
+      {hideTitle ? null : (
+        <>
+          <View style={styles.titleLine}>
+            <TextBlock style={styles.titleLabel}>Product</TextBlock>
+            <TextBlock bold testID="result-product">
+              {productNameShown(calc)}
+            </TextBlock>
+          </View>
+          <View style={styles.titleLine}>
+            <TextBlock style={styles.titleLabel}>Product Label Rate</TextBlock>
+            <TextBlock bold testID="result-label-rate">
+              {labelRateText(calc)}
+            </TextBlock>
+          </View>
+        </>
+      )}
+
+      <View style={styles.row}>
+        <View style={[styles.cell, compare ? styles.third : styles.wide]} />
+        <View style={[styles.cell, styles.third, styles.calculated]}>
+          <TextBlock bold style={[styles.value, headSize]}>
+            {"Spray App's full dilute calculated water volume"}
+          </TextBlock>
+        </View>
+        {compare ? (
+          <View style={[styles.cell, styles.third]}>
+            <TextBlock bold style={[styles.value, headSize]}>
+              Your selected or current water volume
+            </TextBlock>
+          </View>
+        ) : null}
+      </View>
+      <ResultRow
+        label={`Water vol per ${area}`}
+        calculated={`${shownCalculatedVolume(calc, r)} L`}
+        current={`${shownCurrentVolume(calc, r)} L`}
+        compare={compare}
+        testID="water"
+      />
+      <ResultRow
+        label={`Correct product rate per ${area}`}
+        calculated={`${shownProductRate(calc, r)} ${unit}`}
+        current=""
+        compare={compare}
+        testID="rate"
+      />
+      {compare ? (
+        <TextBlock bold style={styles.message} testID="result-message">
+          {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${formatNumber(r.concentrationFactor)} you will need to add the amount of product below in the right-hand column`}
+        </TextBlock>
+      ) : null}
+      <ResultRow
+        label="Amount of product added to full spray tank"
+        calculated={`${formatNumber(r.calculatedAmountPerTank)} ${unit}`}
+        current={`${formatNumber(r.currentAmountPerTank)} ${unit}`}
+        compare={compare}
+        testID="amount"
+      />
+      <ResultRow
+        label="Full spray tank should cover"
+        calculated={`${formatNumber(r.calculatedCoverageHa)} ha`}
+        current={`${formatNumber(r.currentCoverageHa)} ha`}
+        compare={compare}
+        testID="coverage"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { paddingVertical: spacer },
+  heading: { marginHorizontal: spacer, marginBottom: spacer / 2 },
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: spacer,
+    marginBottom: spacer / 2,
+  },
+  titleLabel: { marginRight: spacer / 2 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.panelWhite,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0,0,0,0.15)',
+  },
+  cell: { paddingHorizontal: 8, paddingVertical: 10, justifyContent: 'center' },
+  third: { flex: 1 },
+  wide: { flex: 2 },
+  calculated: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  value: { textAlign: 'center' },
+  message: { marginHorizontal: spacer, marginVertical: spacer / 2 },
+});

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacer } from '../../model/tables';
+import { spacer } from '../../components/theme';
 
 /** Room left above the keyboard for the two header bars. */
 export const keyboardOffset = 90;

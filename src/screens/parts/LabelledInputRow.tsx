@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
-import { spacer } from '../../model/tables';
+import { spacer } from '../../components/theme';
 
 type LabelledInputRowProps = {
   label: string;

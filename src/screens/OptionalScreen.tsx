@@ -1,0 +1,83 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, TextBlock } from '../components/kit';
+import { sizeCalc } from '../components/sizeCalc';
+import { spacer } from '../components/theme';
+import type { CalculationField } from '../model/calculation';
+import { dateText } from '../model/dateText';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { findCalculation, updateCalculationField } from '../state/operations';
+import { ButtonArea, FormScroll } from './parts/FormScroll';
+import { LabelledInputRow } from './parts/LabelledInputRow';
+import type { MainStackParamList } from './routes';
+
+type Props = StackScreenProps<MainStackParamList, 'Optional'>;
+type NoteField = Extract<
+  CalculationField,
+  'make' | 'model' | 'pressure' | 'speed' | 'nozzleType' | 'tractor'
+>;
+
+const equipmentRows: readonly (readonly [NoteField, string])[] = [
+  ['make', 'Make'],
+  ['model', 'Model'],
+];
+const optionalRows: readonly (readonly [NoteField, string])[] = [
+  ['pressure', 'Pressure'],
+  ['speed', 'Speed'],
+  ['nozzleType', 'Nozzle Type'],
+  ['tractor', 'Tractor'],
+];
+
+export default function OptionalScreen({ navigation }: Props) {
+  const calculations = useAppSelector((state) => state.calculations);
+  const uniqueId = useAppSelector((state) => state.uniqueId);
+  const dispatch = useAppDispatch();
+  const calc = findCalculation(calculations, uniqueId);
+
+  // Only the New calculation screen's save opens this screen, so the record exists.
+  if (!calc) return <View style={styles.empty} testID="optional-missing" />;
+
+  const updateValues = (field: NoteField, text: string) =>
+    dispatch(updateCalculationField(uniqueId, field, text));
+
+  const rows = (list: typeof equipmentRows) =>
+    list.map(([field, label]) => (
+      <LabelledInputRow
+        key={field}
+        label={label}
+        value={calc[field]}
+        onChangeText={(text) => updateValues(field, text)}
+        keyboardType="default"
+        testID={`${field}-input`}
+      />
+    ));
+
+  return (
+    <FormScroll>
+      <TextBlock bold style={styles.heading}>
+        Spray Equipment
+      </TextBlock>
+      {rows(equipmentRows)}
+      <TextBlock bold style={styles.heading}>
+        Optional Information
+      </TextBlock>
+      {rows(optionalRows)}
+      <ButtonArea>
+        <Button
+          onPress={() =>
+            navigation.popTo('Details', { name: calc.name, date: dateText(calc.date) })
+          }
+          testID="next-button"
+        >
+          NEXT
+        </Button>
+      </ButtonArea>
+    </FormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  heading: { fontSize: sizeCalc(20), marginHorizontal: spacer, marginTop: spacer },
+});

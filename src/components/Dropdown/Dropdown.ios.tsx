@@ -1,0 +1,49 @@
+import { useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+
+import { animateNextLayout } from '../layoutAnimation';
+import { dropdownLayout, EntryPicker, SelectionBox, TitleRow } from './parts';
+import type { DropdownProps } from './types';
+
+/** iOS: a closed box that opens into a picker wheel. */
+export function Dropdown({
+  title,
+  items,
+  selected,
+  onSelect,
+  infoPress,
+  examplePress,
+  style,
+  testID = 'dropdown',
+  ref,
+}: DropdownProps) {
+  const [dropdownOpen, setDropdownOpen] = useState(false);
+
+  const openDropdown = () => {
+    animateNextLayout();
+    setDropdownOpen(true);
+  };
+  const closeDropdown = () => {
+    animateNextLayout();
+    setDropdownOpen(false);
+  };
+  useImperativeHandle(ref, () => ({ openDropdown, closeDropdown }));
+
+  return (
+    <View
+      style={[dropdownLayout.layoutStyle, dropdownOpen && dropdownLayout.expanded, style]}
+      testID={testID}
+    >
+      <TitleRow title={title} infoPress={infoPress} examplePress={examplePress} testID={testID} />
+      <SelectionBox
+        name={selected?.name ?? ''}
+        open={dropdownOpen}
+        onPress={dropdownOpen ? closeDropdown : openDropdown}
+        testID={testID}
+      />
+      {dropdownOpen ? (
+        <EntryPicker items={items} selected={selected} onSelect={onSelect} testID={testID} />
+      ) : null}
+    </View>
+  );
+}

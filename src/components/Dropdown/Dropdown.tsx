@@ -1,0 +1,43 @@
+import { useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+
+import { animateNextLayout } from '../layoutAnimation';
+import { dropdownLayout, EntryPicker, TitleRow } from './parts';
+import type { DropdownProps } from './types';
+
+/**
+ * Android and the web: the platform's select control always shows, with the chosen name;
+ * there is no box or arrow. Open and close still animate the layout change that follows.
+ */
+export function Dropdown({
+  title,
+  items,
+  selected,
+  onSelect,
+  infoPress,
+  examplePress,
+  style,
+  testID = 'dropdown',
+  ref,
+}: DropdownProps) {
+  // Kept for parity with the iOS form; nothing drawn here depends on it.
+  const [, setDropdownOpen] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    openDropdown() {
+      animateNextLayout();
+      setDropdownOpen(true);
+    },
+    closeDropdown() {
+      animateNextLayout();
+      setDropdownOpen(false);
+    },
+  }));
+
+  return (
+    <View style={[dropdownLayout.layoutStyle, dropdownLayout.expanded, style]} testID={testID}>
+      <TitleRow title={title} infoPress={infoPress} examplePress={examplePress} testID={testID} />
+      <EntryPicker items={items} selected={selected} onSelect={onSelect} testID={testID} />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ListEntry } from '../../model/tables';
+
+/** What an owner may call on its own Dropdown through `ref`. */
+export type DropdownHandle = {
+  openDropdown(): void;
+  /** Owners call this right after handling `onSelect`, so the iOS box collapses on a pick. */
+  closeDropdown(): void;
+};
+
+export type DropdownProps = {
+  title: string;
+  items: readonly ListEntry[];
+  /** The entry chosen now, one of `items`. */
+  selected: ListEntry | undefined;
+  /** Given the picked entry's id (not its position in `items`). */
+  onSelect: (id: number) => void;
+  infoPress?: () => void;
+  examplePress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<DropdownHandle>;
+};

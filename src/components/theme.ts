@@ -1,0 +1,30 @@
+// Colours and sizes that recur across the app, named for what they are for.
+export { spacer } from '../model/tables';
+
+export const colors = {
+  textDark: '#121212',
+  white: '#ffffff',
+  actionGreen: '#a6d151',
+  disabledGrey: '#ccc',
+  disabledLabel: '#aaa',
+  requiredRed: '#be0006',
+  fieldBorder: '#ccc',
+  headerBlue: '#2388B6',
+  stackHeaderGrey: '#CFCFCF',
+  resultsBlue: '#1A74A3',
+  deleteRed: '#CD0005',
+  resultGreen: '#94C642',
+  switchGreen: '#94c642',
+  switchGrey: '#767577',
+  appBackground: '#E3E3E3',
+  outsideAppColumn: '#B9B9B9',
+  listRowGrey: '#CCCCCC',
+  helpBlue: '#2388B6',
+  panelWhite: 'rgba(255, 255, 255, 0.5)',
+  panelRule: '#ddd',
+  noticeBackdrop: 'rgba(0, 0, 0, 0.85)',
+  noticeStrip: '#EEEEEE',
+} as const;
+
+/** Corner radius of buttons, fields and selection boxes. */
+export const cornerRadius = 5;

@@ -1,0 +1,10 @@
+/** A record's date (stored as ISO text) as a Date; a Date is copied so callers cannot alter it. */
+export function toDate(value: string | Date): Date {
+  return value instanceof Date ? new Date(value.getTime()) : new Date(value);
+}
+
+/** Day/month/full year in the device's time zone, without leading zeros: "5/3/2021". */
+export function dateText(value: string | Date): string {
+  const d = toDate(value);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}

@@ -1,0 +1,211 @@
+// The printable report of one calculation: its inputs and results, then the conditions of use on
+// a page of their own. Pure: everything it prints comes in through its arguments.
+import { conditionsHeading, conditionsText } from '../model/conditions';
+import { showValue } from '../model/numberText';
+import type { ReportFields } from './ReportFields';
+
+/** Names of the device the report was made on; either may be missing. */
+export type DeviceNames = {
+  maker?: string | null;
+  model?: string | null;
+  /** Said instead where no device is named, e.g. "a web browser on Linux". */
+  browser?: string | null;
+};
+
+const htmlCharacters: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+};
+
+/** Text content: &, < and > become character references. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>]/g, (c) => htmlCharacters[c]);
+}
+
+/** A double-quoted attribute value: the quote is escaped as well. */
+export function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => htmlCharacters[c]);
+}
+
+function show(value: string | number): string {
+  return escapeHtml(showValue(value));
+}
+
+function present(name: string | null | undefined): name is string {
+  return name != null && name.trim().length > 0;
+}
+
+/** "Created on an MAKER MODEL." with whichever names the platform gives. */
+export function footerText(device: DeviceNames): string {
+  const names = [device.maker, device.model].filter(present);
+  if (names.length > 0) return `Created on an ${names.join(' ')}.`;
+  if (present(device.browser)) return `Created in ${device.browser}.`;
+  return 'Created with Pelorin.';
+}
+
+const styleSheet = `
+@page { size: 21cm 29.7cm; margin: 1cm; }
+html { height: 100%; }
+body { font-family: "lato-light", helvetica, arial, sans-serif; font-size: 6px; }
+h1, h2, h3, h4, h5, h6, strong { font-family: "lato-bold", helvetica, arial, sans-serif; margin: 0; }
+h1 { font-size: 16px; margin: 0; }
+h2 { font-size: 15px; }
+h3 { font-size: 8px; margin-top: 5px; }
+p { font-size: 8px; margin: 0; }
+tr { vertical-align: top; }
+td { margin: 0; padding: 5px; border-bottom: 1px solid #ddd; text-align: right; }
+td:first-child { text-align: left; }
+td.greenRow { background: #94C642; border-bottom: 2px solid #FFF; }
+table.resultTable { font-size: 8px; }
+.report { padding: 0 20px; }
+.report > table, .conditions > table { width: 100%; border: none; border-spacing: 0; }
+table.inner { width: 100%; }
+td.frame { padding: 0; border-bottom: none; }
+td.bare { padding: 0; border: none; }
+td.logo { width: 129px; }
+td.title { border: none; text-align: left; }
+p.message { font-size: 8.5px; }
+td.footer { border-bottom: none; text-align: center; }
+td.footer p { font-style: italic; }
+.pageBreak { page-break-after: always; break-after: page; }
+.conditions { padding: 0 20px; page-break-before: always; break-before: page; }
+td.conditionsCell { border-bottom: none; }
+`;
+
+type Cell = string;
+
+function row(left: Cell, right: Cell, cellClass = ''): string {
+  const attr = cellClass ? ` class="${cellClass}"` : '';
+  return `<tr><td${attr}>${left}</td><td${attr}>${right}</td></tr>`;
+}
+
+function across(content: Cell, columns: number, cellClass = ''): string {
+  const attr = cellClass ? ` class="${cellClass}"` : '';
+  return `<tr><td colspan="${columns}"${attr}>${content}</td></tr>`;
+}
+
+const p = (text: string) => `<p>${text}</p>`;
+const bold = (text: string) => `<p><strong>${text}</strong></p>`;
+const h3 = (text: string) => `<h3>${text}</h3>`;
+
+function block(heading: string, rows: [label: string, value: string][]): string {
+  return `<table class="inner">${across(h3(heading), 2)}${rows
+    .map(([label, value]) => row(p(label), bold(value)))
+    .join('')}</table>`;
+}
+
+function mainTable(f: ReportFields, logoUri: string): string {
+  const unit = show(f.resultType);
+  const header =
+    `<table class="inner"><tr>` +
+    `<td class="bare logo"><img src="${escapeAttribute(logoUri)}" width="103" height="40" alt="Kestrin"></td>` +
+    `<td class="title"><h1>Kestrin Pelorin</h1></td>` +
+    `</tr></table>`;
+  const equipment =
+    `<table class="inner"><tr>` +
+    `<td class="bare" style="width: 48%">${block('Spray Equipment', [
+      ['Make:', show(f.make)],
+      ['Model:', show(f.model)],
+      ['Tank Volume:', `${show(f.volume)} L`],
+    ])}</td>` +
+    `<td class="bare" style="width: 4%"></td>` +
+    `<td class="bare" style="width: 48%">${block('Optional Information', [
+      ['Pressure:', show(f.pressure)],
+      ['Speed:', show(f.speed)],
+      ['Nozzle type:', show(f.nozzleType)],
+      ['Tractor:', show(f.tractor)],
+    ])}</td>` +
+    `</tr></table>`;
+  const density =
+    f.canopyDensity != null ? row(p('Canopy density'), bold(show(f.canopyDensity))) : '';
+  return (
+    `<table>` +
+    across(header, 2, 'frame') +
+    row(`<h2>${show(f.name)}</h2>`, p(show(f.date))) +
+    across(equipment, 2, 'frame') +
+    across(h3('Your Setup'), 2) +
+    row(p('Current applied spray volume:'), bold(`${show(f.currentVolume)} L/${unit}`)) +
+    row(p('Canopy Type:'), bold(show(f.canopyType))) +
+    row(p('Current growth state'), bold(show(f.growthState))) +
+    density +
+    row(p('Row spacing'), bold(`${show(f.rowSpacing)} m`)) +
+    row(p('Canopy/spray height'), bold(`${show(f.sprayHeight)} m`)) +
+    across(h3('Product Information'), 2) +
+    row(p('Product:'), bold(show(f.product))) +
+    row(p('Product label rate:'), bold(show(f.productRate))) +
+    row(p('Formulation type:'), bold(show(f.formulation))) +
+    row(p('Current spray volume'), p(`${show(f.currentSprayVolume)} L/${unit}`), 'greenRow') +
+    row(p('Calculated spray volume'), p(`${show(f.calculatedSprayVolume)} L/${unit}`), 'greenRow') +
+    row(
+      p('Based on the above results, you are spraying at a concentration factor of: '),
+      `<h2>${show(f.concentrationFactor)}</h2>`,
+    ) +
+    across(h3('RESULTS'), 2) +
+    `</table>`
+  );
+}
+
+function resultTable(f: ReportFields, device: DeviceNames): string {
+  const unit = show(f.resultType);
+  const measureType = show(f.measureType);
+  const cells = (...content: string[]) =>
+    `<tr>${content.map((c) => `<td>${c}</td>`).join('')}</tr>`;
+  const message =
+    'To achieve the required rate of product per hectare as calculated using your current ' +
+    `concentration factor of ${show(f.concentrationFactor)} you will need to add the amount of ` +
+    'product below in the right-hand column';
+  return (
+    `<table class="resultTable">` +
+    cells(
+      '',
+      bold("Spray App's full dilute calculated water volume"),
+      bold('Your selected or current water volume'),
+    ) +
+    cells(p(`Water vol per ${unit}`), p(`${show(f.waterVolCalc)} L`), p(`${show(f.waterVol)} L`)) +
+    cells(p(`Correct product rate per ${unit}`), p(`${show(f.rateCalc)} ${measureType}`), '') +
+    across(`<p class="message"><strong>${message}</strong></p>`, 3) +
+    cells(
+      p('Amount of product added to a full spray tank'),
+      p(`${show(f.addedProductCalc)} ${measureType}`),
+      p(`${show(f.addedProduct)} ${measureType}`),
+    ) +
+    cells(
+      p('Full spray tank should cover'),
+      p(`${show(f.coverageCalc)} ha`),
+      p(`${show(f.coverage)} ha`),
+    ) +
+    across(p(escapeHtml(footerText(device))), 3, 'footer') +
+    `</table>`
+  );
+}
+
+function conditionsBlock(): string {
+  return (
+    `<div class="conditions"><table><tr><td class="conditionsCell">` +
+    p(escapeHtml(conditionsHeading)) +
+    p(escapeHtml(conditionsText)) +
+    `</td></tr></table></div>`
+  );
+}
+
+/**
+ * The whole report document as one text. Every value is escaped, so a name such as
+ * "Block <A> & B" prints as typed. UTF-8 is declared because the conditions use typographic quotes.
+ */
+export function generateHtml(fields: ReportFields, device: DeviceNames, logoUri: string): string {
+  return (
+    `<!DOCTYPE html>\n<html>\n<head>\n` +
+    `<meta charset="utf-8">\n` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=yes">\n` +
+    `<title>Pelorin report - ${show(fields.name)}</title>\n` +
+    `<style>${styleSheet}</style>\n` +
+    `</head>\n<body>\n` +
+    `<div class="report">${mainTable(fields, logoUri)}${resultTable(fields, device)}</div>\n` +
+    `<div class="pageBreak"></div>\n` +
+    `<br><br><br><br><br>\n` +
+    `${conditionsBlock()}\n` +
+    `</body>\n</html>\n`
+  );
+}

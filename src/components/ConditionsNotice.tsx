@@ -1,0 +1,75 @@
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { conditionsHeading, conditionsText } from '../model/conditions';
+import { maxAppWidth } from './appWindow';
+import { Button, TextBlock } from './kit';
+import { colors } from './theme';
+
+export type ConditionsNoticeProps = {
+  visible: boolean;
+  /** Run by "I AGREE" and by the platform's back action while the notice shows. */
+  onAgree: () => void;
+};
+
+/** The full-screen notice of the conditions of use, with its "I AGREE" button. */
+export function ConditionsNotice({ visible, onAgree }: ConditionsNoticeProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} animationType="fade" transparent onRequestClose={onAgree}>
+      <View
+        testID="conditions-notice"
+        style={[
+          styles.backdrop,
+          { paddingTop: margin + insets.top, paddingBottom: margin + insets.bottom },
+        ]}
+      >
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.scrolling}>
+            <TextBlock bold style={styles.heading}>
+              {conditionsHeading}
+            </TextBlock>
+            <TextBlock style={styles.text}>{conditionsText}</TextBlock>
+          </ScrollView>
+          <View style={styles.strip}>
+            <Button onPress={onAgree} testID="agree-button">
+              I AGREE
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const margin = 20;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.noticeBackdrop,
+    paddingHorizontal: margin,
+    alignItems: 'center',
+  },
+  // In a wide browser window the panel keeps the app column's width.
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: maxAppWidth - 2 * margin,
+    backgroundColor: colors.white,
+  },
+  scrolling: {
+    padding: 25,
+  },
+  // A fixed 16, not scaled.
+  heading: {
+    fontSize: 16,
+  },
+  text: {
+    marginTop: 25,
+  },
+  strip: {
+    backgroundColor: colors.noticeStrip,
+    padding: 10,
+  },
+});

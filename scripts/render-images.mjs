@@ -1,0 +1,417 @@
+// Renders the app's pictures from the SVG sources in art/ with a headless Chromium.
+// Usage: node scripts/render-images.mjs [name ...]   (names filter the outputs, e.g. "canopy")
+// Chromium is taken from CHROMIUM_PATH, else the first chromium/chrome found on PATH.
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = path.join(root, 'art');
+
+// ---------------------------------------------------------------------------------------------
+// Browser
+
+const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`);
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of browserNames) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    `No Chromium found: none of ${browserNames.join(', ')} is on PATH. ` +
+      'Install Chromium or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Seeded randomness, so every run draws the same picture
+
+function seededRandom(seed) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  next.range = (lo, hi) => lo + (hi - lo) * next();
+  next.pick = (list) => list[Math.floor(next() * list.length)];
+  return next;
+}
+
+const n1 = (x) => Math.round(x * 10) / 10;
+
+// Each generator draws SVG markup for a `<!-- @name -->` marker in a source.
+const generators = {};
+
+// ---------------------------------------------------------------------------------------------
+// Output list
+
+const jobs = [
+  {
+    out: 'src/assets/images/kestrin-logo.png',
+    svg: 'logo.svg',
+    width: 412,
+    height: 160,
+    transparent: true,
+  },
+  ...['dense', 'medium', 'sparse'].map((density) => ({
+    out: `src/assets/images/canopy-${density}.jpeg`,
+    svg: 'canopy-density.svg',
+    width: 640,
+    height: 390,
+    options: { density },
+  })),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Source assembly
+
+// ---------------------------------------------------------------------------------------------
+// Vine leaves
+
+// A grape leaf as a polar outline around its petiole junction: five lobes, a narrow basal
+// sinus and small teeth. Unit size; the petiole runs from (0, 0) down the symbol's y axis.
+function leafOutline(lobes, teeth) {
+  const points = [];
+  const steps = 160;
+  for (let i = 0; i <= steps; i += 1) {
+    const phi = -180 + (360 * i) / steps;
+    let r = 0.55;
+    for (const [angle, size] of lobes) {
+      for (const a of angle === 0 ? [0] : [angle, -angle]) {
+        const d = (phi - a) / 30;
+        r += size * Math.exp(-d * d);
+      }
+    }
+    const sinus = Math.min(1, Math.max(0, (Math.abs(phi) - 155) / 25));
+    r *= 1 - 0.85 * sinus * sinus;
+    const tooth = ((((phi + 180) / 360) * 46) % 1) * 2 - 1;
+    r *= 1 + teeth * Math.abs(tooth);
+    const t = (phi * Math.PI) / 180;
+    points.push([r * Math.sin(t), -r * Math.cos(t)]);
+  }
+  const max = Math.max(...points.map(([x, y]) => Math.hypot(x, y)));
+  return points.map(([x, y]) => [x / max, y / max]);
+}
+
+const leafKinds = [
+  {
+    id: 'leafA',
+    lobes: [
+      [0, 0.55],
+      [56, 0.42],
+      [118, 0.26],
+    ],
+    teeth: 0.045,
+  },
+  {
+    id: 'leafB',
+    lobes: [
+      [0, 0.5],
+      [52, 0.48],
+      [112, 0.3],
+    ],
+    teeth: 0.035,
+  },
+  {
+    id: 'leafC',
+    lobes: [
+      [0, 0.42],
+      [60, 0.3],
+      [125, 0.18],
+    ],
+    teeth: 0.05,
+  },
+];
+
+generators.leafShapes = () =>
+  leafKinds
+    .map(({ id, lobes, teeth }) => {
+      const outline = leafOutline(lobes, teeth)
+        .map(([x, y], i) => `${i ? 'L' : 'M'}${(x * 100).toFixed(1)} ${(y * 100 - 30).toFixed(1)}`)
+        .join('');
+      const veins = [
+        [0, 0.95],
+        ...lobes.slice(1).flatMap(([a, s]) => [
+          [a, s],
+          [-a, s],
+        ]),
+      ]
+        .map(([a]) => {
+          const t = (a * Math.PI) / 180;
+          return `M0 -30L${(Math.sin(t) * 78).toFixed(1)} ${(-Math.cos(t) * 78 - 30).toFixed(1)}`;
+        })
+        .join('');
+      // Drawn at 1/100 so that transforms scale by the leaf's radius in pixels.
+      return `<symbol id="${id}" overflow="visible"><g transform="scale(0.01)">
+<path d="M0 0V-30" stroke="#6d7f35" stroke-width="5" fill="none"/>
+<path d="${outline}Z" stroke="rgba(20,45,10,0.45)" stroke-width="2.5" stroke-linejoin="round"/>
+<path d="${veins}" stroke="rgba(225,245,190,0.35)" stroke-width="3" fill="none"/>
+</g></symbol>`;
+    })
+    .join('\n');
+
+const canopyDensities = {
+  dense: {
+    seed: 11,
+    shootGap: 15,
+    top: [22, 46],
+    leafSize: [30, 40],
+    nodeGap: 17,
+    extra: 0.9,
+    fill: 260,
+  },
+  medium: {
+    seed: 23,
+    shootGap: 34,
+    top: [56, 100],
+    leafSize: [24, 32],
+    nodeGap: 26,
+    extra: 0.15,
+    fill: 0,
+  },
+  sparse: {
+    seed: 37,
+    shootGap: 58,
+    top: [80, 140],
+    leafSize: [21, 29],
+    nodeGap: 30,
+    extra: 0,
+    fill: 0,
+  },
+};
+
+const cordonY = 268;
+
+function leafColour(random, depth) {
+  const hue = random.range(80, 102);
+  const sat = random.range(34, 50);
+  const light = 19 + depth * 22 + random.range(-3, 3);
+  return `hsl(${hue.toFixed(0)} ${sat.toFixed(0)}% ${light.toFixed(0)}%)`;
+}
+
+function leafUse(random, x, y, angle, size, depth) {
+  const kind = random.pick(leafKinds).id;
+  const squash = random.range(0.68, 1);
+  return {
+    depth,
+    svg: `<use href="#${kind}" fill="${leafColour(random, depth)}" transform="translate(${n1(x)} ${n1(y)}) rotate(${n1(angle)}) scale(${n1(size * squash)} ${n1(size)})"/>`,
+  };
+}
+
+const canopyCache = new Map();
+
+function canopy(density) {
+  if (canopyCache.has(density)) return canopyCache.get(density);
+  const p = canopyDensities[density];
+  if (!p) throw new Error(`Unknown canopy density "${density}"`);
+  const random = seededRandom(p.seed);
+  const items = [];
+  for (
+    let x0 = 52 + random.range(0, p.shootGap / 2);
+    x0 < 592;
+    x0 += p.shootGap * random.range(0.75, 1.25)
+  ) {
+    const topY = random.range(...p.top);
+    const lean = random.range(-28, 28);
+    const depth = random.range(0, 1);
+    const shoot = [];
+    for (let y = cordonY - 4; y > topY; y -= p.nodeGap * random.range(0.8, 1.2)) {
+      const t = (cordonY - y) / (cordonY - topY);
+      shoot.push([x0 + lean * t * t, y]);
+    }
+    if (shoot.length < 2) continue;
+    const d = `M${shoot.map(([x, y]) => `${n1(x)} ${n1(y)}`).join('L')}`;
+    items.push({
+      depth: depth - 0.05,
+      svg: `<path d="${d}" stroke="#7c8a3f" stroke-width="2.6" fill="none" stroke-linejoin="round"/>`,
+    });
+    shoot.slice(1).forEach(([x, y], i) => {
+      const side = i % 2 ? 1 : -1;
+      const size = random.range(...p.leafSize) * (1 - 0.25 * ((cordonY - y) / 260));
+      const angle = side * random.range(25, 85);
+      items.push(leafUse(random, x, y, angle, size, Math.min(1, depth + random.range(-0.2, 0.2))));
+      if (random() < p.extra) {
+        items.push(leafUse(random, x, y, -side * random.range(10, 70), size * 0.8, random()));
+      }
+    });
+  }
+  // Filler leaves for a full canopy: closes every gap over the board.
+  for (let i = 0; i < p.fill; i += 1) {
+    const x = random.range(60, 590);
+    const y = random.range(p.top[0] + 20, cordonY + 6);
+    items.push(leafUse(random, x, y, random.range(-90, 90), random.range(...p.leafSize), random()));
+  }
+  // A few leaves hang below the cordon.
+  const hanging = density === 'dense' ? 26 : density === 'medium' ? 10 : 4;
+  for (let i = 0; i < hanging; i += 1) {
+    const x = random.range(60, 590);
+    items.push(
+      leafUse(
+        random,
+        x,
+        cordonY + 2,
+        random.range(120, 240),
+        random.range(...p.leafSize) * 0.8,
+        random(),
+      ),
+    );
+  }
+  items.sort((a, b) => a.depth - b.depth);
+  const split = items.findIndex((item) => item.depth > 0.45);
+  const result = {
+    back: items
+      .slice(0, split)
+      .map((item) => item.svg)
+      .join('\n'),
+    front: items
+      .slice(split)
+      .map((item) => item.svg)
+      .join('\n'),
+  };
+  canopyCache.set(density, result);
+  return result;
+}
+
+generators.canopyBack = ({ density }) => canopy(density).back;
+generators.canopyFront = ({ density }) => canopy(density).front;
+
+// Bunches of green berries hanging under the cordon.
+generators.bunches = ({ density }) => {
+  const random = seededRandom(canopyDensities[density].seed + 1);
+  const out = [];
+  for (let x = 80 + random.range(0, 40); x < 580; x += random.range(90, 140)) {
+    const top = cordonY + 5;
+    const rows = Math.round(random.range(5, 8));
+    out.push(`<path d="M${n1(x)} ${cordonY}v7" stroke="#6d7f35" stroke-width="2"/>`);
+    for (let row = 0; row < rows; row += 1) {
+      const count = Math.max(1, Math.round((rows - row) * 0.75));
+      for (let k = 0; k < count; k += 1) {
+        const bx = x + (k - (count - 1) / 2) * 7.2 + random.range(-1.2, 1.2);
+        const by = top + 5 + row * 6.2 + random.range(-1, 1);
+        out.push(`<circle cx="${n1(bx)}" cy="${n1(by)}" r="4.3" fill="url(#berry)"/>`);
+      }
+    }
+  }
+  return out.join('\n');
+};
+
+generators.grass = ({ seed = 5, width = 640, top = 336, bottom = 390 }) => {
+  const random = seededRandom(seed);
+  const blades = [];
+  for (let x = 0; x < width; x += random.range(1.5, 4)) {
+    const y = random.range(top + 12, bottom + 4);
+    const h = random.range(6, 16);
+    const bend = random.range(-6, 6);
+    const light = random.range(32, 46);
+    blades.push(
+      `<path d="M${n1(x - 1.5)} ${n1(y)}Q${n1(x + bend / 2)} ${n1(y - h / 2)} ${n1(x + bend)} ${n1(y - h)}Q${n1(x + bend / 2 + 1)} ${n1(y - h / 2)} ${n1(x + 1.5)} ${n1(y)}Z" fill="hsl(${random.range(78, 96).toFixed(0)} 40% ${light.toFixed(0)}%)"/>`,
+    );
+  }
+  return blades.join('\n');
+};
+
+function fontFaces() {
+  const faces = [
+    ['Lato-Light.ttf', 300],
+    ['Lato-Bold.ttf', 700],
+  ];
+  return faces
+    .map(([file, weight]) => {
+      const data = readFileSync(path.join(root, 'src/assets/fonts', file)).toString('base64');
+      return `@font-face{font-family:Lato;font-weight:${weight};src:url(data:font/ttf;base64,${data}) format('truetype');}`;
+    })
+    .join('\n');
+}
+
+function readArt(name) {
+  return readFileSync(path.join(artDir, name), 'utf8').replace(/<\?xml[^>]*\?>\s*/, '');
+}
+
+// `<!-- @include file.svg -->` pastes another source in place (a nested <svg> keeps its own
+// viewBox); `<!-- @name -->` pastes what the generator `name` draws with the job's options.
+function assemble(name, job, depth = 0) {
+  if (depth > 4) throw new Error(`Includes nested too deep in ${name}`);
+  return readArt(name).replace(/<!--\s*@(include\s+)?([\w.-]+)\s*-->/g, (_, include, key) => {
+    if (include) return assemble(key, job, depth + 1);
+    const generate = generators[key];
+    if (!generate) throw new Error(`${name} asks for an unknown generator "@${key}"`);
+    return generate(job.options ?? {});
+  });
+}
+
+function pageFor(job, svg) {
+  const background = job.transparent ? 'transparent' : (job.background ?? '#ffffff');
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+${fontFaces()}
+html,body{margin:0;padding:0;background:${background};overflow:hidden}
+svg{display:block;width:${job.width}px;height:${job.height}px}
+</style></head><body>${svg}</body></html>`;
+}
+
+async function render(browser, job) {
+  const page = await browser.newPage({
+    viewport: { width: job.width, height: job.height },
+    deviceScaleFactor: 1,
+  });
+  try {
+    await page.setContent(pageFor(job, assemble(job.svg, job)), { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready);
+    const file = path.join(root, job.out);
+    await mkdir(path.dirname(file), { recursive: true });
+    const isJpeg = /\.jpe?g$/i.test(file);
+    await page.screenshot({
+      path: file,
+      type: isJpeg ? 'jpeg' : 'png',
+      quality: isJpeg ? (job.quality ?? 85) : undefined,
+      omitBackground: Boolean(job.transparent),
+      clip: { x: 0, y: 0, width: job.width, height: job.height },
+    });
+    const { size } = await stat(file);
+    console.log(`${job.out}  ${job.width}x${job.height}  ${(size / 1024).toFixed(1)} KB`);
+  } finally {
+    await page.close();
+  }
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const chosen = filters.length
+    ? jobs.filter((job) => filters.some((f) => job.out.includes(f)))
+    : jobs;
+  if (!chosen.length) throw new Error(`No output matches ${filters.join(', ')}`);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    for (const job of chosen) await render(browser, job);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

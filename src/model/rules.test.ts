@@ -70,13 +70,13 @@ describe('new calculation', () => {
 });
 
 describe('setup details', () => {
-  const valid = {
+  const none = {
     currentVolume: false,
     rowSpacing: false,
     canopyHeight: false,
     productRate: false,
+    productAltName: false,
   };
-  const none = { ...valid, productAltName: false };
 
   it.each<[string, Partial<Calculation>, boolean, Partial<ReturnType<typeof detailsRequired>>]>([
     ['every entry valid', {}, true, {}],

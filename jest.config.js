@@ -1,26 +1,39 @@
-// Tests run once per platform project; a test file that only makes sense on some
-// platforms names them in its file name: `Thing.ios.test.tsx`, `Thing.android.test.tsx`.
+// Every test runs once for iOS and once for Android. A test that only makes sense on one
+// platform says so in its file name: `Thing.ios.test.tsx`, `Thing.android.test.tsx`.
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-const common = {
-  setupFiles: ['./jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux))',
-  ],
-};
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux))',
+];
+
+function project(preset, platform, otherPlatform) {
+  // The platform presets keep only Babel's caller; put Expo's own preset back so TypeScript compiles.
+  const babelOptions = {
+    ...resolveBabelOptions(__dirname),
+    caller: { name: 'metro', bundler: 'jest', platform },
+  };
+  return {
+    ...preset,
+    transform: { ...preset.transform, '\\.[jt]sx?$': ['babel-jest', babelOptions] },
+    setupFiles: [...(preset.setupFiles ?? []), './jest.setup.js'],
+    testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '/e2e/',
+      '/dist/',
+      '/dist-native/',
+      '/bench/',
+      `\\.${otherPlatform}\\.test\\.`,
+      '\\.web\\.test\\.',
+    ],
+    transformIgnorePatterns,
+  };
+}
 
 module.exports = {
   projects: [
-    {
-      ...getIOSPreset(),
-      ...common,
-      testMatch: ['**/?(*.)+(test).(ts|tsx)', '**/?(*.)+(test).ios.(ts|tsx)'],
-    },
-    {
-      ...getAndroidPreset(),
-      ...common,
-      testMatch: ['**/?(*.)+(test).(ts|tsx)', '**/?(*.)+(test).android.(ts|tsx)'],
-    },
+    project(getIOSPreset(), 'ios', 'android'),
+    project(getAndroidPreset(), 'android', 'ios'),
   ],
 };

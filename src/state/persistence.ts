@@ -78,6 +78,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   let stored: RootState | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let queue: Promise<void> = Promise.resolve();
+  let writing = 0;
   let unsubscribeStore = () => {};
   let unsubscribeLeave = () => {};
   let stopped = false;
@@ -93,10 +94,16 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     }
   }
 
+  // When no write is under way the new one starts at once, within the caller's event:
+  // a page being left may not run anything later.
   function flush(): Promise<void> {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    queue = queue.then(writeLatest);
+    const write = writing === 0 ? writeLatest() : queue.then(writeLatest);
+    writing += 1;
+    queue = write.finally(() => {
+      writing -= 1;
+    });
     return queue;
   }
 

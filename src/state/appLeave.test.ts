@@ -1,0 +1,19 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { onAppLeave } from './appLeave';
+
+describe('onAppLeave', () => {
+  it.each<[AppStateStatus, number]>([
+    ['background', 1],
+    ['inactive', 1],
+    ['active', 0],
+  ])('on a change to %s calls the listener %i time(s)', (status, calls) => {
+    const listener = jest.fn();
+    const unsubscribe = onAppLeave(listener);
+    const [event, handler] = jest.mocked(AppState.addEventListener).mock.lastCall!;
+    expect(event).toBe('change');
+    handler(status);
+    expect(listener).toHaveBeenCalledTimes(calls);
+    unsubscribe();
+  });
+});

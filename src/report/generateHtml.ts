@@ -58,6 +58,8 @@ tr { vertical-align: top; }
 td { margin: 0; padding: 5px; border-bottom: 1px solid #ddd; text-align: right; }
 td:first-child { text-align: left; }
 td.greenRow { background: #94C642; border-bottom: 2px solid #FFF; }
+/* Converters leave out backgrounds unless told to keep them. */
+td.greenRow { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 table.resultTable { font-size: 8px; }
 .report { padding: 0 20px; }
 .report > table, .conditions > table { width: 100%; border: none; border-spacing: 0; }
@@ -71,6 +73,8 @@ td.footer { border-bottom: none; text-align: center; }
 td.footer p { font-style: italic; }
 .pageBreak { page-break-after: always; break-after: page; }
 .conditions { padding: 0 20px; page-break-before: always; break-before: page; }
+/* On paper the gap would push the conditions to the page after an empty one. */
+@media print { br.gap { display: none; } }
 td.conditionsCell { border-bottom: none; }
 `;
 
@@ -204,7 +208,7 @@ export function generateHtml(fields: ReportFields, device: DeviceNames, logoUri:
     `</head>\n<body>\n` +
     `<div class="report">${mainTable(fields, logoUri)}${resultTable(fields, device)}</div>\n` +
     `<div class="pageBreak"></div>\n` +
-    `<br><br><br><br><br>\n` +
+    `${'<br class="gap">'.repeat(5)}\n` +
     `${conditionsBlock()}\n` +
     `</body>\n</html>\n`
   );

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../components/appWindow';
+import { InfoPanel } from '../components/InfoPanel';
 import { animateNextLayout } from '../components/layoutAnimation';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
@@ -17,7 +18,6 @@ import { findCalculation } from '../state/operations';
 import CompareSwitch from './parts/CompareSwitch';
 import ConcentrationFactor from './parts/ConcentrationFactor';
 
-import NotePanel from './parts/NotePanel';
 import ResultBand from './parts/ResultBand';
 import type { MainStackParamList } from './routes';
 
@@ -104,14 +104,14 @@ export default function CalculateScreen({ navigation }: Props) {
           </Pressable>
         </ConcentrationFactor>
         {explanationOpen ? (
-          <NotePanel testID="explanation">
+          <InfoPanel style={styles.panel} testID="explanation">
             <TextBlock>
               The full dilute spray volume worked out for your canopy and row spacing is shown at{' '}
               {marker('(B)')} above. Setting it against your current spray volume {marker('(A)')}{' '}
               gives the concentration factor at {marker('(C)')}. The factor compares the full dilute
               volume your canopy needs with what your sprayer delivers now.
             </TextBlock>
-          </NotePanel>
+          </InfoPanel>
         ) : null}
       </View>
 
@@ -124,7 +124,7 @@ export default function CalculateScreen({ navigation }: Props) {
           infoTestID="compare-info"
         />
         {compareInfoOpen ? (
-          <NotePanel testID="compare-info-panel">
+          <InfoPanel style={styles.panel} testID="compare-info-panel">
             <TextBlock style={styles.paragraph}>
               Pelorin works out full dilute results: the water volume your canopy needs, the amount
               of product to add to your spray tank and the area a full tank will cover.
@@ -134,7 +134,7 @@ export default function CalculateScreen({ navigation }: Props) {
               compare your current volume with the full dilute volume. The steps that follow work
               out the product needed per spray tank, per 100 metres of row or per hectare.
             </TextBlock>
-          </NotePanel>
+          </InfoPanel>
         ) : null}
         <View style={[styles.buttonBlock, { marginBottom: insets.bottom + spacer }]}>
           <Button
@@ -153,6 +153,7 @@ export default function CalculateScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  panel: { marginHorizontal: spacer, marginBottom: spacer },
   content: { justifyContent: 'space-between' },
   bands: { marginTop: spacer },
   howLink: { marginTop: spacer / 2 },

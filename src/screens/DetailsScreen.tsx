@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getAppWindow, useAppWindow } from '../components/appWindow';
 import { Icon } from '../components/Icon';
+import { InfoPanel } from '../components/InfoPanel';
 import { Button, Dropdown, TextBlock, type DropdownHandle } from '../components/kit';
 import { animateNextLayout } from '../components/layoutAnimation';
 import { sizeCalc } from '../components/sizeCalc';
@@ -36,7 +37,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { findCalculation, updateCalculationField } from '../state/operations';
 import CanopyPhoto from './parts/CanopyPhoto';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-import NotePanel from './parts/NotePanel';
+
 import UnitField from './parts/UnitField';
 import type { MainStackParamList } from './routes';
 
@@ -122,7 +123,9 @@ export default function DetailsScreen({ navigation }: Props) {
   return (
     <FormScroll testID="details-scroll">
       <View style={styles.field}>
-        <TextBlock>{`Your current applied spray volume per ${areaWord(calc)}`}</TextBlock>
+        <TextBlock testID="details-current-volume-label">
+          {`Your current applied spray volume per ${areaWord(calc)}`}
+        </TextBlock>
         <UnitField
           value={currentVolumeText(calc)}
           onChangeText={(text) => updateValues(currentVolumeField(calc), text)}
@@ -154,11 +157,11 @@ export default function DetailsScreen({ navigation }: Props) {
         testID="growth-dropdown"
       />
       {panels.currentGrowthInfo ? (
-        <NotePanel testID="growth-info-panel">
+        <InfoPanel style={styles.panel} testID="growth-info-panel">
           <TextBlock>
             Spray target is much smaller early in the season, than later when there is more growth
           </TextBlock>
-        </NotePanel>
+        </InfoPanel>
       ) : null}
 
       {canopyDensityVisible && density.length > 0 ? (
@@ -184,13 +187,13 @@ export default function DetailsScreen({ navigation }: Props) {
         </View>
       ) : null}
       {panels.canopyDensityInfo ? (
-        <NotePanel testID="density-info-panel">
+        <InfoPanel style={styles.panel} testID="density-info-panel">
           <TextBlock>
             A simple method to determine canopy density is to hold a pallet base board behind the
             canopy. If you can see a lot of the board, the canopy is sparse; a little of the board,
             the canopy is medium; the board isn&apos;t visible, the canopy is heavy/dense.
           </TextBlock>
-        </NotePanel>
+        </InfoPanel>
       ) : null}
 
       <View style={styles.field}>
@@ -245,14 +248,14 @@ export default function DetailsScreen({ navigation }: Props) {
         </View>
       ) : null}
       {panels.canopyHeightInfo ? (
-        <NotePanel testID="height-info-panel">
+        <InfoPanel style={styles.panel} testID="height-info-panel">
           <TextBlock>
             Spray height is the reach of the effective spray, measured at the cordon, and it can
             differ from the height of the canopy. Base the calculation on the spray height when it
             is the smaller of the two, or when only a target such as the bunch line is sprayed. Use
             it too when the sprayer sprays above or below the canopy and cannot be adjusted.
           </TextBlock>
-        </NotePanel>
+        </InfoPanel>
       ) : null}
 
       <View style={[styles.field, styles.titleRow]}>
@@ -269,7 +272,7 @@ export default function DetailsScreen({ navigation }: Props) {
         </Pressable>
       </View>
       {panels.productTitleInfo ? (
-        <NotePanel testID="product-info-panel">
+        <InfoPanel style={styles.panel} testID="product-info-panel">
           <TextBlock>
             Always follow the label instructions on rates, concentration restrictions, compatibility
             etc.
@@ -278,7 +281,7 @@ export default function DetailsScreen({ navigation }: Props) {
             Always refer to your industry body or purchaser on restrictions of use.
           </TextBlock>
           <TextBlock>(Winery, AWRI dog Book, Table grape association etc.)</TextBlock>
-        </NotePanel>
+        </InfoPanel>
       ) : null}
 
       <Dropdown
@@ -290,7 +293,7 @@ export default function DetailsScreen({ navigation }: Props) {
         testID="product-dropdown"
       />
       {isOtherProduct(calc.product) ? (
-        <NotePanel>
+        <InfoPanel style={styles.panel}>
           <TextBlock>Product name</TextBlock>
           <UnitField
             value={calc.productAltName}
@@ -299,7 +302,7 @@ export default function DetailsScreen({ navigation }: Props) {
             required={required.productAltName}
             testID="product-name-input"
           />
-        </NotePanel>
+        </InfoPanel>
       ) : null}
 
       <Dropdown
@@ -321,6 +324,7 @@ export default function DetailsScreen({ navigation }: Props) {
           onChangeText={(text) => updateValues('productRate', text)}
           required={required.productRate}
           unit={`${measure(calc)} per 100 L`}
+          unitTestID="product-rate-unit"
           testID="product-rate-input"
         />
       </View>
@@ -336,6 +340,7 @@ export default function DetailsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  panel: { marginHorizontal: spacer, marginBottom: spacer },
   field: { marginHorizontal: spacer, marginTop: spacer },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },

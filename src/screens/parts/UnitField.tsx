@@ -11,14 +11,19 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   required?: boolean;
   testID?: string;
+  unitTestID?: string;
 };
 
 /** An entry field across the row with its unit after it. */
-export default function UnitField({ unit, ...input }: Props) {
+export default function UnitField({ unit, unitTestID, ...input }: Props) {
   return (
     <View style={styles.row}>
       <Input {...input} />
-      {unit !== undefined ? <TextBlock style={styles.unit}>{unit}</TextBlock> : null}
+      {unit !== undefined ? (
+        <TextBlock style={styles.unit} testID={unitTestID}>
+          {unit}
+        </TextBlock>
+      ) : null}
     </View>
   );
 }

@@ -82,8 +82,15 @@ const jobs = [
     svg: 'canopy-density.svg',
     width: 640,
     height: 390,
-    options: { density },
+    options: { canopy: density },
   })),
+  {
+    out: 'src/assets/images/canopyheight.jpeg',
+    svg: 'canopy-height.svg',
+    width: 960,
+    height: 540,
+    options: { canopy: 'diagram' },
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -174,8 +181,11 @@ generators.leafShapes = () =>
     })
     .join('\n');
 
-const canopyDensities = {
+// Canopy presets: how many shoots, how tall, how leafy, and where the cordon runs.
+const picture = { x: [52, 592], cordonY: 268 };
+const canopyPresets = {
   dense: {
+    ...picture,
     seed: 11,
     shootGap: 15,
     top: [22, 46],
@@ -183,8 +193,10 @@ const canopyDensities = {
     nodeGap: 17,
     extra: 0.9,
     fill: 260,
+    hanging: 26,
   },
   medium: {
+    ...picture,
     seed: 23,
     shootGap: 34,
     top: [56, 100],
@@ -192,8 +204,10 @@ const canopyDensities = {
     nodeGap: 26,
     extra: 0.15,
     fill: 0,
+    hanging: 10,
   },
   sparse: {
+    ...picture,
     seed: 37,
     shootGap: 58,
     top: [80, 140],
@@ -201,10 +215,27 @@ const canopyDensities = {
     nodeGap: 30,
     extra: 0,
     fill: 0,
+    hanging: 4,
+  },
+  diagram: {
+    x: [222, 618],
+    cordonY: 350,
+    seed: 51,
+    shootGap: 17,
+    top: [138, 150],
+    leafSize: [22, 29],
+    nodeGap: 19,
+    extra: 0.6,
+    fill: 110,
+    hanging: 10,
   },
 };
 
-const cordonY = 268;
+function canopyPreset(name) {
+  const preset = canopyPresets[name];
+  if (!preset) throw new Error(`Unknown canopy preset "${name}"`);
+  return preset;
+}
 
 function leafColour(random, depth) {
   const hue = random.range(80, 102);
@@ -224,15 +255,15 @@ function leafUse(random, x, y, angle, size, depth) {
 
 const canopyCache = new Map();
 
-function canopy(density) {
-  if (canopyCache.has(density)) return canopyCache.get(density);
-  const p = canopyDensities[density];
-  if (!p) throw new Error(`Unknown canopy density "${density}"`);
+function canopy(name) {
+  if (canopyCache.has(name)) return canopyCache.get(name);
+  const p = canopyPreset(name);
+  const { cordonY } = p;
   const random = seededRandom(p.seed);
   const items = [];
   for (
-    let x0 = 52 + random.range(0, p.shootGap / 2);
-    x0 < 592;
+    let x0 = p.x[0] + random.range(0, p.shootGap / 2);
+    x0 < p.x[1];
     x0 += p.shootGap * random.range(0.75, 1.25)
   ) {
     const topY = random.range(...p.top);
@@ -261,14 +292,13 @@ function canopy(density) {
   }
   // Filler leaves for a full canopy: closes every gap over the board.
   for (let i = 0; i < p.fill; i += 1) {
-    const x = random.range(60, 590);
+    const x = random.range(p.x[0] + 8, p.x[1] - 2);
     const y = random.range(p.top[0] + 20, cordonY + 6);
     items.push(leafUse(random, x, y, random.range(-90, 90), random.range(...p.leafSize), random()));
   }
   // A few leaves hang below the cordon.
-  const hanging = density === 'dense' ? 26 : density === 'medium' ? 10 : 4;
-  for (let i = 0; i < hanging; i += 1) {
-    const x = random.range(60, 590);
+  for (let i = 0; i < p.hanging; i += 1) {
+    const x = random.range(p.x[0] + 8, p.x[1] - 2);
     items.push(
       leafUse(
         random,
@@ -292,18 +322,19 @@ function canopy(density) {
       .map((item) => item.svg)
       .join('\n'),
   };
-  canopyCache.set(density, result);
+  canopyCache.set(name, result);
   return result;
 }
 
-generators.canopyBack = ({ density }) => canopy(density).back;
-generators.canopyFront = ({ density }) => canopy(density).front;
+generators.canopyBack = ({ canopy: name }) => canopy(name).back;
+generators.canopyFront = ({ canopy: name }) => canopy(name).front;
 
 // Bunches of green berries hanging under the cordon.
-generators.bunches = ({ density }) => {
-  const random = seededRandom(canopyDensities[density].seed + 1);
+generators.bunches = ({ canopy: name }) => {
+  const { seed, x: span, cordonY } = canopyPreset(name);
+  const random = seededRandom(seed + 1);
   const out = [];
-  for (let x = 80 + random.range(0, 40); x < 580; x += random.range(90, 140)) {
+  for (let x = span[0] + 28 + random.range(0, 40); x < span[1] - 12; x += random.range(90, 140)) {
     const top = cordonY + 5;
     const rows = Math.round(random.range(5, 8));
     out.push(`<path d="M${n1(x)} ${cordonY}v7" stroke="#6d7f35" stroke-width="2"/>`);
@@ -317,6 +348,23 @@ generators.bunches = ({ density }) => {
     }
   }
   return out.join('\n');
+};
+
+// Droplets drifting in the sprayer's fan, thinning out towards the canopy.
+generators.sprayDrops = ({ seed = 71 }) => {
+  const random = seededRandom(seed);
+  const drops = [];
+  for (let i = 0; i < 170; i += 1) {
+    const t = Math.sqrt(random());
+    const x = 850 - (1 - t) * 290;
+    const half = 74 + (1 - t) * 30;
+    const mid = 262 - (1 - t) * 13;
+    const y = mid + random.range(-half, half);
+    drops.push(
+      `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(random.range(1, 2.4))}" fill="#2a8fc4" opacity="${(0.2 + 0.5 * t).toFixed(2)}"/>`,
+    );
+  }
+  return drops.join('\n');
 };
 
 generators.grass = ({ seed = 5, width = 640, top = 336, bottom = 390 }) => {

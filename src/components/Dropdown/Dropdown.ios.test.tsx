@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+
+import { resultTypeList } from '../../model/tables';
+import { Dropdown, type DropdownHandle } from '../kit';
+
+// An owner as the screens are: it stores the pick, then closes its own Dropdown.
+function Owner({ onSelect }: { onSelect: (id: number) => void }) {
+  const [id, setId] = useState(0);
+  const ref = useRef<DropdownHandle>(null);
+  return (
+    <Dropdown
+      ref={ref}
+      testID="unit"
+      title="Results wanted in"
+      items={resultTypeList}
+      selected={resultTypeList.find((entry) => entry.id === id)}
+      onSelect={(picked) => {
+        onSelect(picked);
+        setId(picked);
+        ref.current?.closeDropdown();
+      }}
+    />
+  );
+}
+
+it('opens into a wheel, passes the picked id and collapses when its owner closes it', async () => {
+  const onSelect = jest.fn();
+  render(<Owner onSelect={onSelect} />);
+
+  expect(await screen.findByText('Water volume per 100 metres of row')).toBeTruthy();
+  expect(screen.getByTestId('unit-arrow-down')).toBeTruthy();
+  expect(screen.queryByTestId('unit-picker')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('unit-box'));
+  expect(screen.getByTestId('unit-arrow-up')).toBeTruthy();
+  const picker = screen.getByTestId('unit-picker');
+
+  // The first row, "Water volume per ha", carries id 1.
+  fireEvent(picker, 'valueChange', resultTypeList[0].id, 0);
+  expect(onSelect).toHaveBeenCalledWith(1);
+  expect(screen.queryByTestId('unit-picker')).toBeNull();
+  expect(screen.getByTestId('unit-arrow-down')).toBeTruthy();
+  expect(await screen.findByText('Water volume per ha')).toBeTruthy();
+});
+
+it('closes without a pick when the open box is touched again', async () => {
+  const onSelect = jest.fn();
+  render(<Owner onSelect={onSelect} />);
+  await screen.findByText('Water volume per 100 metres of row');
+
+  fireEvent.press(screen.getByTestId('unit-box'));
+  fireEvent.press(screen.getByTestId('unit-box'));
+
+  expect(screen.queryByTestId('unit-picker')).toBeNull();
+  expect(screen.getByTestId('unit-arrow-down')).toBeTruthy();
+  expect(onSelect).not.toHaveBeenCalled();
+});

@@ -88,9 +88,14 @@ export default function NewScreen({ navigation, route }: Props) {
   const required = newRequired(entries);
 
   const createNewCalculation = () => {
-    dispatch(saveCalculation({ id: uniqueId, ...entries }));
+    dispatch(saveCalculation(draft));
     Keyboard.dismiss();
-    navigation.popTo('Optional', { name: entries.name, date: dateText(entries.date) });
+    // Returns to an Optional entry already in the stack, or puts one on top.
+    navigation.navigate({
+      name: 'Optional',
+      params: { name: entries.name, date: dateText(entries.date) },
+      pop: true,
+    });
   };
 
   return (

@@ -66,7 +66,11 @@ export default function OptionalScreen({ navigation }: Props) {
       <ButtonArea>
         <Button
           onPress={() =>
-            navigation.popTo('Details', { name: calc.name, date: dateText(calc.date) })
+            navigation.navigate({
+              name: 'Details',
+              params: { name: calc.name, date: dateText(calc.date) },
+              pop: true,
+            })
           }
           testID="next-button"
         >

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ListEntry } from '../../model/tables';
 import { Icon } from '../Icon';
@@ -78,7 +78,8 @@ export function EntryPicker({ items, selected, onSelect, testID }: EntryPickerPr
   return (
     <Picker
       selectedValue={selected?.id}
-      mode="dropdown"
+      mode={Platform.OS === 'android' ? 'dropdown' : undefined}
+      style={Platform.OS === 'web' ? styles.webSelect : undefined}
       testID={`${testID}-picker`}
       onValueChange={(value) => {
         const id = Number(value);
@@ -131,6 +132,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 5,
+  },
+  // The browser's select control, sized and bordered like the app's fields.
+  webSelect: {
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: cornerRadius,
+    backgroundColor: colors.white,
+    color: colors.textDark,
+    fontFamily: 'lato-light',
+    fontSize: arrowSize,
   },
   iconBoxStyle: {
     backgroundColor: colors.actionGreen,

@@ -3,7 +3,11 @@ import { generateHtml } from './generateHtml';
 import { loadLogoUri } from './logo';
 import type { ReportFields } from './ReportFields';
 
-/** The report as it stands at the moment of asking, with this device's names and the logo. */
+/**
+ * The report as it stands at the moment of asking, with this device's names and the logo.
+ * A logo that cannot be loaded (a browser offline since the app opened) costs only the picture.
+ */
 export async function reportHtml(fields: ReportFields): Promise<string> {
-  return generateHtml(fields, deviceNames(), await loadLogoUri());
+  const logoUri = await loadLogoUri().catch(() => '');
+  return generateHtml(fields, deviceNames(), logoUri);
 }

@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { conditionsHeading } from '../model/conditions';
 import { generateHtml } from './generateHtml';
-import { loadLogoUri } from './logo';
+import { logoDataUri } from './logoDataUri';
 import { phone, reportFixture } from './testing/reportFixture';
 
 jest.setTimeout(60_000);
@@ -75,7 +75,7 @@ describe.each([
     const dir = process.env.REPORT_PDF_DIR || mkdtempSync(join(tmpdir(), 'report-'));
     mkdirSync(dir, { recursive: true });
     const fields = reportFixture({ name: 'Block <A> & B', currentGrowth: 3, ...calc });
-    file = await makePdf(generateHtml(fields, phone, await loadLogoUri()), dir, pageCount);
+    file = await makePdf(generateHtml(fields, phone, logoDataUri), dir, pageCount);
     pages = pdfPages(file);
   });
 

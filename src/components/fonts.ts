@@ -2,6 +2,9 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 let request: Promise<void> | null = null;
+// Set once the shared request has completed: a later element's request is then served at
+// once, so screens opened after start-up draw their text on the first frame.
+let fontsReady = false;
 
 /**
  * Loads Lato Light and Lato Bold. Every element asks for itself; one shared request serves
@@ -12,10 +15,14 @@ export function loadFonts(): Promise<void> {
     request = loadAsync({
       'lato-light': require('../assets/fonts/Lato-Light.ttf'),
       'lato-bold': require('../assets/fonts/Lato-Bold.ttf'),
-    }).catch((error: unknown) => {
-      request = null;
-      throw error;
-    });
+    })
+      .then(() => {
+        fontsReady = true;
+      })
+      .catch((error: unknown) => {
+        request = null;
+        throw error;
+      });
   }
   return request;
 }
@@ -30,8 +37,9 @@ export function loadLightFont(): Promise<void> {
  * (not reported); one that completes after the element is gone changes nothing.
  */
 export function useFontRequest(load: () => Promise<void>): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(fontsReady);
   useEffect(() => {
+    if (loaded) return;
     let mounted = true;
     load().then(
       () => {
@@ -42,6 +50,6 @@ export function useFontRequest(load: () => Promise<void>): boolean {
     return () => {
       mounted = false;
     };
-  }, [load]);
+  }, [load, loaded]);
   return loaded;
 }

@@ -31,10 +31,12 @@ export function FormScroll({ children, testID }: FormScrollProps) {
 }
 
 /** The area of a form's main button, kept clear of the bottom inset. */
-export function ButtonArea({ children }: { children: ReactNode }) {
+export function ButtonArea({ children, testID }: { children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.buttons, { paddingBottom: insets.bottom + spacer }]}>{children}</View>
+    <View style={[styles.buttons, { paddingBottom: insets.bottom + spacer }]} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -1,0 +1,194 @@
+// Shared helpers for the browser flows: one Chromium per test file, a fresh
+// context (and so a fresh localStorage) per test, phone-sized pages.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+// Never let Playwright fetch a browser of its own.
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const screenshotDir = path.join(here, 'screenshots');
+export const viewport = { width: 411, height: 731 };
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH is set to "${given}", which is not an executable file.`);
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install the system Chromium package ' +
+      '(it provides `chromium` on PATH) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export function baseUrl() {
+  const url = process.env.BASE_URL;
+  if (!url) throw new Error('BASE_URL is not set; run the browser tests with `npm run e2e`.');
+  return url.replace(/\/$/, '');
+}
+
+/**
+ * Call at the top of a test file. Launches one browser for the file and returns
+ * `open(t, path?)`, which makes a fresh context and page for test `t`, loads the
+ * app at `path` and closes the context when the test ends.
+ */
+export function appBrowser() {
+  let browser;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return async function open(t, appPath = '/') {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 2,
+      isMobile: false,
+      hasTouch: false,
+    });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    page.pageErrors = errors;
+    await page.goto(baseUrl() + appPath);
+    return page;
+  };
+}
+
+/**
+ * Locator for the visible elements with `testID` (rendered as data-testid). Screens
+ * covered by another one stay mounted, and the stacks draw hidden copies of bars to
+ * measure them, so hidden matches are left out.
+ */
+export function byTestId(page, id) {
+  return page.getByTestId(id, { exact: true }).filter({ visible: true });
+}
+
+/** How many visible elements carry `testID`. */
+export function countOf(page, id) {
+  return byTestId(page, id).count();
+}
+
+/** Waits until the element with `testID` is visible and returns its locator. */
+export async function shown(page, id) {
+  const locator = byTestId(page, id);
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+/** Waits until a text (exact, or a RegExp) is visible and returns its locator. */
+export async function shownText(page, text) {
+  const locator = page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+/** Resolves once no visible element carries `testID`. */
+export async function gone(page, id) {
+  await page
+    .getByTestId(id, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+}
+
+/** The value stored under the key `root`, parsed (null when nothing is stored yet). */
+export async function storedRoot(page) {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('root');
+    return text == null ? null : JSON.parse(text);
+  });
+}
+
+// The stored form is `{ version, state }`, with the records kept as a table
+// (`{ fields, rows }`); a plain object of slices is read as well.
+function slicesOf(stored) {
+  if (stored == null || typeof stored !== 'object') return undefined;
+  const slices = 'version' in stored ? stored.state : stored;
+  if (slices == null || typeof slices !== 'object') return undefined;
+  const { calculations } = slices;
+  const table = calculations && !Array.isArray(calculations) && calculations.fields;
+  return {
+    ...slices,
+    calculations: table
+      ? calculations.rows.map((row) => Object.fromEntries(table.map((field, i) => [field, row[i]])))
+      : (calculations ?? []),
+  };
+}
+
+/** The stored slices `{ calculations, uniqueId, firstrun }` (records as objects), or undefined. */
+export async function storedState(page) {
+  return slicesOf(await storedRoot(page));
+}
+
+/**
+ * Waits until the stored slices satisfy `check(state)` (writes are coalesced and
+ * land a moment after the change) and returns them. Fails after `timeout` ms.
+ */
+export async function waitForStored(page, check, { timeout = 5000 } = {}) {
+  const started = Date.now();
+  let state;
+  for (;;) {
+    state = await storedState(page);
+    if (state && check(state)) return state;
+    if (Date.now() - started > timeout) {
+      throw new Error(`stored state never matched; last seen: ${JSON.stringify(state)}`);
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Resolves once no CSS animation or transition is running (fades, screen slides). */
+export async function settled(page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** Saves a screenshot of the settled page as e2e/screenshots/<name>.png. */
+export async function screenshot(page, name) {
+  await settled(page);
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Intro → START → Home; returns once the Home bar shows. */
+export async function startApp(page) {
+  await (await shown(page, 'intro-start')).click();
+  await shown(page, 'home-screen');
+}
+
+/** Closes the conditions notice with I AGREE and waits until it is gone. */
+export async function agreeToConditions(page) {
+  await (await shown(page, 'agree-button')).click();
+  await gone(page, 'conditions-notice');
+}

@@ -1,0 +1,126 @@
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { newCalculationEntries, type Calculation } from '../model/calculation';
+import { makeStore, type RootState } from '../state/store';
+import MainStack from './MainStack';
+import type { MainStackParamList } from './routes';
+
+// The stack holds the New calculation screen, whose native date picker is absent under Jest.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 411, height: 731 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function saved(id: number, name: string, date: Date): Calculation {
+  return { id, ...newCalculationEntries(date), name };
+}
+
+function renderMainStack(state: Partial<RootState> = {}) {
+  const store = makeStore({ calculations: [], uniqueId: 0, firstrun: false, ...state });
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation}>
+          <MainStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+// A press, then the font requests of the elements it brings up.
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await act(async () => {});
+}
+
+const routeNames = (navigation: ReturnType<typeof renderMainStack>['navigation']) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('HomeScreen', () => {
+  it('with no saved calculations shows the welcome, the help link and the button, and no list', async () => {
+    renderMainStack();
+    expect(await screen.findByText('Welcome to the Kestrin Pelorin.')).toBeTruthy();
+    expect(screen.getByText(/^This App is designed to estimate/)).toBeTruthy();
+    expect(screen.getByText('How do I use this app?')).toBeTruthy();
+    expect(screen.getByText('CREATE A NEW CALCULATION')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^calc-row-/)).toHaveLength(0);
+  });
+
+  it('has the bar HOME, no back arrow and the four social links in order', async () => {
+    renderMainStack();
+    expect(await screen.findByText('HOME')).toBeTruthy();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getAllByTestId(/^social-/).map((icon) => icon.props.testID)).toEqual([
+      'social-twitter',
+      'social-facebook',
+      'social-instagram',
+      'social-linkedin',
+    ]);
+  });
+
+  it('lists the records in the order the store holds them, as date - NAME', async () => {
+    renderMainStack({
+      calculations: [
+        saved(3, 'Block 7', new Date(2021, 2, 5, 0, 5)),
+        saved(1, 'shiraz by the bore', new Date(2020, 11, 31, 23, 55)),
+      ],
+    });
+    const rows = await screen.findAllByTestId(/^calc-row-/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['calc-row-3', 'calc-row-1']);
+    expect(within(rows[0]).getByText('5/3/2021 - BLOCK 7')).toBeTruthy();
+    expect(within(rows[1]).getByText('31/12/2020 - SHIRAZ BY THE BORE')).toBeTruthy();
+  });
+
+  it('opens a row as route Show with the name as typed and the id, under a back arrow', async () => {
+    const { navigation } = renderMainStack({
+      calculations: [saved(3, 'Block 7', new Date(2021, 2, 5))],
+    });
+    await press(await screen.findByTestId('calc-row-3'));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Show',
+      params: { name: 'Block 7', id: 3 },
+    });
+    expect(await screen.findByText('BLOCK 7')).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+  });
+
+  it('takes the next id before the New screen opens, and again after going back unsaved', async () => {
+    const { store, navigation } = renderMainStack({ uniqueId: 4 });
+    await press(await screen.findByText('CREATE A NEW CALCULATION'));
+    expect(store.getState().uniqueId).toBe(5);
+    expect(navigation.getCurrentRoute()?.name).toBe('New');
+    expect(store.getState().calculations).toEqual([]);
+
+    await press(await screen.findByTestId('back-button'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    await press(await screen.findByText('CREATE A NEW CALCULATION'));
+    expect(store.getState().uniqueId).toBe(6);
+  });
+});
+
+describe('HowScreen', () => {
+  it('OKAY returns to the Home entry at the bottom of the stack', async () => {
+    const { navigation } = renderMainStack();
+    await press(await screen.findByText('How do I use this app?'));
+    expect(await screen.findByText('HOW TO USE THIS APP')).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(routeNames(navigation)).toEqual(['Home', 'How']);
+
+    await press(screen.getByText('OKAY'));
+    expect(routeNames(navigation)).toEqual(['Home']);
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { Button, TextBlock } from '../components/kit';
+import { sizeCalc } from '../components/sizeCalc';
+import { colors, spacer } from '../components/theme';
+import type { Calculation } from '../model/calculation';
+import { dateText } from '../model/dateText';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { allocateCalculationId } from '../state/operations';
+import { ButtonArea } from './parts/FormScroll';
+import { SocialLinks } from './parts/SocialLinks';
+import type { MainStackParamList } from './routes';
+
+type Props = StackScreenProps<MainStackParamList, 'Home'>;
+
+/** The hub: a welcome, the help link, the saved calculations and the way to a new one. */
+export default function HomeScreen({ navigation }: Props) {
+  const calculations = useAppSelector((state) => state.calculations);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // Sized once, when the screen is first shown.
+    const size = sizeCalc(25);
+    navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
+  }, [navigation]);
+
+  const newCalculation = () => {
+    dispatch(allocateCalculationId());
+    navigation.navigate('New');
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <ScrollView style={styles.scroll}>
+        <View style={styles.intro}>
+          <TextBlock bold style={styles.welcome}>
+            Welcome to the Kestrin Pelorin.
+          </TextBlock>
+          <TextBlock style={styles.about}>
+            This App is designed to estimate the full dilute water spray volume for grapevines. It
+            is a guide only, as many factors can influence the water volume required to give good
+            full coverage to the point of run off.
+          </TextBlock>
+          <TouchableOpacity
+            onPress={() => navigation.navigate('How')}
+            accessibilityRole="link"
+            testID="home-how"
+            style={styles.howRow}
+          >
+            <TextBlock bold>How do I use this app?</TextBlock>
+            <Icon
+              name="ios-arrow-forward"
+              size={sizeCalc(25)}
+              color={colors.textDark}
+              style={styles.howArrow}
+            />
+          </TouchableOpacity>
+        </View>
+        {calculations.map((calc) => (
+          <CalculationRow
+            key={calc.id}
+            calc={calc}
+            onPress={() => navigation.navigate('Show', { name: calc.name, id: calc.id })}
+          />
+        ))}
+      </ScrollView>
+      <ButtonArea>
+        <Button onPress={newCalculation} testID="home-new">
+          CREATE A NEW CALCULATION
+        </Button>
+      </ButtonArea>
+    </View>
+  );
+}
+
+function CalculationRow({ calc, onPress }: { calc: Calculation; onPress: () => void }) {
+  return (
+    <TouchableOpacity onPress={onPress} testID={`calc-row-${calc.id}`} style={styles.row}>
+      <TextBlock bold style={styles.rowText}>
+        {`${dateText(calc.date)} - ${calc.name.toUpperCase()}`}
+      </TextBlock>
+      <Icon name="ios-arrow-forward" size={sizeCalc(25)} color={colors.textDark} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  intro: { padding: spacer },
+  welcome: { marginBottom: 20 },
+  about: { marginBottom: 20 },
+  howRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingVertical: 10,
+  },
+  howArrow: { marginLeft: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.listRowGrey,
+    marginBottom: 2,
+    paddingVertical: 10,
+    paddingHorizontal: spacer,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+});

@@ -1,0 +1,79 @@
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { ReactElement, ReactNode } from 'react';
+
+import { StackHeader } from '../components/StackHeader';
+import { colors } from '../components/theme';
+import CalculateScreen from './CalculateScreen';
+import DetailsScreen from './DetailsScreen';
+import HomeScreen from './HomeScreen';
+import HowScreen from './HowScreen';
+import NewScreen from './NewScreen';
+import OptionalScreen from './OptionalScreen';
+import PlaceholderScreen from './PlaceholderScreen';
+import ResultScreen from './ResultScreen';
+import type { MainStackParamList } from './routes';
+import { useWebBackClosesNotice } from './useWebBackClosesNotice';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function header({ options, route, navigation }: StackHeaderProps) {
+  const title = options.headerTitle ?? options.title ?? route.name;
+  // Only a screen below in this stack counts: the navigator's own `back` also points
+  // into the outer stack (at Intro) for Home, which must have no back arrow.
+  const canGoBack = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
+  return (
+    <StackHeader
+      title={typeof title === 'string' ? title : route.name}
+      headerRight={options.headerRight?.({ canGoBack })}
+      canGoBack={canGoBack}
+      onBack={navigation.goBack}
+    />
+  );
+}
+
+function NoticeBackGuard({ children }: { children: ReactNode }) {
+  useWebBackClosesNotice();
+  return children;
+}
+
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <NoticeBackGuard>{children}</NoticeBackGuard>
+);
+
+// The calculation's date text, given when the route was opened, stands at the bar's right.
+const dateOnRight = ({ route }: { route: { params: { name: string; date: string } } }) => ({
+  title: route.params.name,
+  headerRight: () => route.params.date,
+});
+
+/** The inner stack under the app bar, with Home at its bottom. */
+export default function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenLayout={screenLayout}
+      screenOptions={{
+        header,
+        headerMode: 'screen',
+        cardStyle: { backgroundColor: colors.appBackground },
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
+      <Stack.Screen name="How" component={HowScreen} options={{ title: 'How to use this app' }} />
+      <Stack.Screen
+        name="New"
+        component={NewScreen}
+        options={{ title: 'Create new calculation' }}
+      />
+      <Stack.Screen
+        name="Show"
+        component={PlaceholderScreen}
+        options={({ route }) => ({ title: route.params.name })}
+      />
+      <Stack.Screen name="Optional" component={OptionalScreen} options={dateOnRight} />
+      <Stack.Screen name="Details" component={DetailsScreen} options={dateOnRight} />
+      <Stack.Screen name="Calculate" component={CalculateScreen} options={dateOnRight} />
+      <Stack.Screen name="Result" component={ResultScreen} options={dateOnRight} />
+    </Stack.Navigator>
+  );
+}

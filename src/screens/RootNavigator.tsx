@@ -1,0 +1,22 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AppHeader } from '../components/AppHeader';
+import { colors } from '../components/theme';
+import IntroScreen from './IntroScreen';
+import MainStack from './MainStack';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The outer stack: the splash screen, then the app under its app bar. */
+export default function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Intro"
+      screenOptions={{ headerMode: 'screen', cardStyle: { backgroundColor: colors.appBackground } }}
+    >
+      <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Root" component={MainStack} options={{ header: () => <AppHeader /> }} />
+    </Stack.Navigator>
+  );
+}

@@ -67,36 +67,6 @@ const n1 = (x) => Math.round(x * 10) / 10;
 const generators = {};
 
 // ---------------------------------------------------------------------------------------------
-// Output list
-
-const jobs = [
-  {
-    out: 'src/assets/images/kestrin-logo.png',
-    svg: 'logo.svg',
-    width: 412,
-    height: 160,
-    transparent: true,
-  },
-  ...['dense', 'medium', 'sparse'].map((density) => ({
-    out: `src/assets/images/canopy-${density}.jpeg`,
-    svg: 'canopy-density.svg',
-    width: 640,
-    height: 390,
-    options: { canopy: density },
-  })),
-  {
-    out: 'src/assets/images/canopyheight.jpeg',
-    svg: 'canopy-height.svg',
-    width: 960,
-    height: 540,
-    options: { canopy: 'diagram' },
-  },
-];
-
-// ---------------------------------------------------------------------------------------------
-// Source assembly
-
-// ---------------------------------------------------------------------------------------------
 // Vine leaves
 
 // A grape leaf as a polar outline around its petiole junction: five lobes, a narrow basal
@@ -381,6 +351,153 @@ generators.grass = ({ seed = 5, width = 640, top = 336, bottom = 390 }) => {
   }
   return blades.join('\n');
 };
+
+// ---------------------------------------------------------------------------------------------
+// Vineyard rows in perspective for the splash: seen from the headland, looking down the rows.
+
+const view = { cx: 621, horizon: 1180, focal: 1600, eye: 1.8 };
+const project = (x, height, z) => [
+  view.cx + (view.focal * x) / z,
+  view.horizon + (view.focal * (view.eye - height)) / z,
+];
+const pointList = (points) => points.map(([x, y]) => `${n1(x)} ${n1(y)}`).join(' ');
+
+// Leaves over the nearest stretch of a row, so that its face and end read as foliage.
+function rowLeaves(random, inner, outer, near) {
+  const leaves = [];
+  const leaf = (x, height, z, light) => {
+    const [sx, sy] = project(x, height, z);
+    const size = (random.range(0.11, 0.16) * view.focal) / z;
+    const colour = `hsl(${random.range(84, 100).toFixed(0)} ${random.range(30, 42).toFixed(0)}% ${(light + random.range(-4, 4)).toFixed(0)}%)`;
+    leaves.push(
+      `<use href="#${random.pick(leafKinds).id}" fill="${colour}" transform="translate(${n1(sx)} ${n1(sy)}) rotate(${n1(random.range(-150, 150))}) scale(${n1(size * random.range(0.7, 1))} ${n1(size)})"/>`,
+    );
+  };
+  for (let z = 30; z > near + 0.2; z /= 1.08) {
+    for (let h = 0.98; h < 1.9; h += random.range(0.1, 0.15))
+      leaf(inner, h, z, 30 + 10 * (h - 0.9));
+  }
+  for (let i = 0; i < 40; i += 1) {
+    leaf(random.range(inner, outer), random.range(0.98, 1.86), near, random.range(28, 40));
+  }
+  return leaves;
+}
+
+generators.vineRows = ({ seed = 97 }) => {
+  const random = seededRandom(seed);
+  const near = 4.1;
+  const far = 700;
+  const depths = [];
+  for (let z = near; z < far; z *= 1.01) depths.push(z);
+  const rows = [];
+  for (let k = 12; k >= 0; k -= 1) rows.push(-1.4 - 2.8 * k, 1.4 + 2.8 * k);
+  const out = [];
+  // Soil strips under the rows.
+  for (const x of rows) {
+    const a = depths.map((z) => project(x - 0.5, 0, z));
+    const b = depths.map((z) => project(x + 0.5, 0, z)).reverse();
+    out.push(`<polygon points="${pointList([...a, ...b])}" fill="#9c9a6e" opacity="0.55"/>`);
+  }
+  for (const x of rows) {
+    const side = Math.sign(x);
+    const inner = x - 0.32 * side;
+    const outer = x + 0.32 * side;
+    // Foliage edges wave gently, as a trimmed canopy does.
+    const [p1, p2, p3] = [random() * 6, random() * 6, random() * 6];
+    const top = depths.map(
+      (z) =>
+        1.9 +
+        0.05 * Math.sin(z * 3.1 + p1) +
+        0.03 * Math.sin(z * 7.7 + p2) +
+        random.range(-0.01, 0.01),
+    );
+    const bottom = depths.map(
+      (z) =>
+        0.9 +
+        0.05 * Math.sin(z * 4.3 + p3) +
+        0.03 * Math.sin(z * 9.1 + p1) +
+        random.range(-0.01, 0.01),
+    );
+    // Trunks every 1.5 m and posts every 7.5 m, visible under the foliage.
+    const stems = [];
+    for (let z = near + 0.2, i = 0; z < 120; z += 1.5, i += 1) {
+      const post = i % 5 === 0;
+      const [sx, sy] = project(x, 0, z);
+      const [, ty] = project(x, post ? 1.95 : 0.95, z);
+      const w = ((post ? 0.09 : 0.055) * view.focal) / z;
+      stems.push(
+        `<rect x="${n1(sx - w / 2)}" y="${n1(ty)}" width="${n1(Math.max(w, 0.6))}" height="${n1(sy - ty)}" fill="${post ? '#8c7a5c' : '#6a563d'}"/>`,
+      );
+    }
+    out.push(...stems.reverse());
+    const sideFace = [
+      ...depths.map((z, i) => project(inner, top[i], z)),
+      ...depths.map((z, i) => project(inner, bottom[i], z)).reverse(),
+    ];
+    const topFace = [
+      ...depths.map((z, i) => project(inner, top[i], z)),
+      ...depths.map((z, i) => project(outer, top[i] - 0.03, z)).reverse(),
+    ];
+    const endFace = [
+      project(inner, top[0], near),
+      project(outer, top[0], near),
+      project(outer, bottom[0], near),
+      project(inner, bottom[0], near),
+    ];
+    out.push(`<polygon points="${pointList(topFace)}" fill="url(#rowTop)"/>`);
+    out.push(`<polygon points="${pointList(sideFace)}" fill="url(#rowSide)"/>`);
+    out.push(`<polygon points="${pointList(endFace)}" fill="#557a3c"/>`);
+    if (Math.abs(x) < 5) out.push(...rowLeaves(random, inner, outer, near));
+  }
+  return out.join('\n');
+};
+
+// ---------------------------------------------------------------------------------------------
+// Output list
+
+const jobs = [
+  {
+    out: 'src/assets/images/kestrin-logo.png',
+    svg: 'logo.svg',
+    width: 412,
+    height: 160,
+    transparent: true,
+  },
+  ...['dense', 'medium', 'sparse'].map((density) => ({
+    out: `src/assets/images/canopy-${density}.jpeg`,
+    svg: 'canopy-density.svg',
+    width: 640,
+    height: 390,
+    options: { canopy: density },
+  })),
+  {
+    out: 'src/assets/images/canopyheight.jpeg',
+    svg: 'canopy-height.svg',
+    width: 960,
+    height: 540,
+    options: { canopy: 'diagram' },
+  },
+  { out: 'assets/splash.png', svg: 'splash.svg', width: 1242, height: 2436 },
+  ...[
+    ['icon.png', 'icon.svg', 1024],
+    ['android-icon-background.png', 'icon-background.svg', 1024],
+    ['android-icon-foreground.png', 'icon-foreground.svg', 1024, true],
+    ['android-icon-monochrome.png', 'icon-monochrome.svg', 1024, true],
+    ['splash-icon.png', 'splash-icon.svg', 1024, true],
+    ['favicon.png', 'favicon.svg', 48, true],
+    ['pwa-192.png', 'icon.svg', 192],
+    ['pwa-512.png', 'icon.svg', 512],
+  ].map(([out, svg, size, transparent = false]) => ({
+    out: `assets/${out}`,
+    svg,
+    width: size,
+    height: size,
+    transparent,
+  })),
+];
+
+// ---------------------------------------------------------------------------------------------
+// Source assembly
 
 function fontFaces() {
   const faces = [

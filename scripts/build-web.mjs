@@ -1,0 +1,113 @@
+// Builds the installable, offline web app:
+//   1. `expo export --platform web` (public/ brings the page template and the manifest),
+//   2. the manifest's icons copied next to the manifest,
+//   3. a Workbox service worker (dist/sw.js) that precaches every file the app needs.
+//   WEB_DIST=dir  export into another folder (default dist); an argument does the same.
+import { spawn } from 'node:child_process';
+import { copyFile, readFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(repo, process.argv[2] || process.env.WEB_DIST || 'dist');
+
+/** The manifest's icons: the rendered picture in assets/ and the size it must have. */
+const icons = [
+  { source: 'assets/pwa-192.png', name: 'pwa-192.png', size: 192 },
+  { source: 'assets/pwa-512.png', name: 'pwa-512.png', size: 512 },
+];
+
+// Expo names every bundled file after its content hash, so those need no revision of their own.
+const hashedName = /\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+
+function fail(message) {
+  console.error(`build-web: ${message}`);
+  process.exit(1);
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: repo, stdio: 'inherit', env });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+/** Width and height from a PNG header, or null when the file is not a PNG. */
+function pngSize(bytes) {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature) return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function checkIcon({ source, size }) {
+  let bytes;
+  try {
+    bytes = await readFile(path.join(repo, source));
+  } catch {
+    fail(`${source} is missing; the web app manifest needs it (render the pictures first).`);
+  }
+  const found = pngSize(bytes);
+  if (!found) fail(`${source} is not a PNG file.`);
+  if (found.width !== size || found.height !== size) {
+    fail(`${source} is ${found.width}×${found.height}; the manifest says ${size}×${size}.`);
+  }
+}
+
+// Check the icons first, so a missing one stops the build before the slow export.
+for (const icon of icons) await checkIcon(icon);
+
+await rm(dist, { recursive: true, force: true });
+const code = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repo, dist)],
+  { ...process.env, EXPO_OFFLINE: '1' },
+);
+if (code !== 0) fail(`the web export failed (exit ${code}).`);
+
+for (const icon of icons) await copyFile(path.join(repo, icon.source), path.join(dist, icon.name));
+
+const manifest = JSON.parse(await readFile(path.join(dist, 'manifest.webmanifest'), 'utf8'));
+for (const { src } of manifest.icons) {
+  if (!icons.some((icon) => `/${icon.name}` === src)) fail(`the manifest names ${src}, not built.`);
+}
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: dist,
+  globPatterns: [
+    '**/*.{html,js,css,json,webmanifest}',
+    '**/*.{ttf,otf,woff,woff2}',
+    '**/*.{png,jpg,jpeg,gif,webp,svg,ico}',
+  ],
+  // metadata.json describes the export for Expo's tools; the app never reads it.
+  globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+  swDest: path.join(dist, 'sw.js'),
+  // The app's one JavaScript bundle is larger than Workbox's 2 MB default.
+  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  dontCacheBustURLsMatching: hashedName,
+  // Every app path (e.g. /home after a reload) opens the app, with or without a network.
+  navigateFallback: '/index.html',
+  // A new build takes over at once; the page reloads itself once when that happens.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  // One file to serve: the Workbox runtime goes inside sw.js.
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+});
+for (const warning of warnings) console.warn(`build-web: ${warning}`);
+if (warnings.length) fail('Workbox left files out of the precache (see above).');
+
+const needed = ['index.html', 'manifest.webmanifest', ...icons.map((icon) => icon.name)];
+const listed = await readFile(path.join(dist, 'sw.js'), 'utf8');
+for (const file of needed) {
+  if (!listed.includes(`"${file}"`)) fail(`${file} is not precached.`);
+}
+
+const megabytes = (size / (1024 * 1024)).toFixed(2);
+console.log(
+  `build-web: ${path.relative(repo, dist)}/sw.js precaches ${count} files, ${megabytes} MB`,
+);

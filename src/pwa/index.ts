@@ -1,0 +1,8 @@
+import { registerServiceWorker } from './registerServiceWorker';
+import { requestPersistentStorage } from './requestPersistentStorage';
+
+/** Offline start and kept storage for the web app; nothing on the phones. */
+export function setUpWebApp(): void {
+  registerServiceWorker();
+  void requestPersistentStorage();
+}

@@ -17,9 +17,12 @@ const open = browserForFile();
 
 const requiredRed = 'rgb(190, 0, 6)';
 
-/** The element with this testID that is on screen (covered screens stay in the page). */
-function visible(page, id) {
-  return page.locator(`[data-testid="${id}"]:visible`);
+// Covered screens stay in the page: every look-up takes the element on screen.
+const visible = byTestId;
+
+/** Elements with this testID anywhere in the page, shown or not. */
+function anywhere(page, id) {
+  return page.locator(`[data-testid="${id}"]`);
 }
 
 async function typeInto(page, id, text) {
@@ -106,7 +109,8 @@ test('per 100 m: the worked example on the Calculate and Result screens, DONE an
     [stored.calculations[0].currentVolume, stored.calculations[0].canopyDensity],
     ['30', 1],
   );
-  await page.locator('[data-testid="details-scroll"]:visible').evaluate((el) => el.scrollTo(0, 0));
+  await page.evaluate(() => document.activeElement?.blur());
+  await visible(page, 'details-scroll').evaluate((el) => el.scrollTo(0, 0));
   await screenshot(page, 'details-filled');
 
   await press(page, 'calculate-button');
@@ -119,7 +123,8 @@ test('per 100 m: the worked example on the Calculate and Result screens, DONE an
   await textOf(page, 'result-water-calc', '30.4 L');
   await textOf(page, 'result-water-current', '30 L');
   await textOf(page, 'result-rate-calc', '7.6 mL');
-  await textOf(page, 'result-rate-current', '');
+  // Present and empty (an empty text has no size, so it is not "visible").
+  assert.equal(await anywhere(page, 'result-rate-current').textContent(), '');
   await textOf(
     page,
     'result-message',
@@ -150,7 +155,12 @@ test('per 100 m: the worked example on the Calculate and Result screens, DONE an
   });
   const { calculations, uniqueId } = await storedStateNow(page);
   const row = `calc-row-${uniqueId}`;
-  await textOf(page, row, `${today} - SHIRAZ BY BORE`);
+  assert.deepEqual(
+    calculations.map((c) => c.id),
+    [uniqueId],
+  );
+  // The row's text, apart from its arrow glyph.
+  await visible(page, row).getByText(`${today} - SHIRAZ BY BORE`, { exact: true }).waitFor();
   assert.equal(calculations.length, 1);
   // Only Home is left: no back arrow, and none of the calculation's screens.
   assert.equal(await visible(page, 'back-button').count(), 0);
@@ -161,12 +171,12 @@ test('per 100 m: the worked example on the Calculate and Result screens, DONE an
     'show-results-button',
     'done-button',
   ]) {
-    assert.equal(await byTestId(page, id).count(), 0, `${id} is gone`);
+    assert.equal(await anywhere(page, id).count(), 0, `${id} is gone`);
   }
 
   await page.reload();
   await startApp(page);
-  await textOf(page, row, `${today} - SHIRAZ BY BORE`);
+  await visible(page, row).getByText(`${today} - SHIRAZ BY BORE`, { exact: true }).waitFor();
 });
 
 async function storedStateNow(page) {
@@ -326,6 +336,10 @@ test('going back keeps open panels, the switch and the entries as stored', async
   const column = await page.evaluate(() => Math.min(window.innerWidth, 480));
   assert.equal(Math.round(photo.width), column - 40);
   assert.equal(Math.round(photo.height), Math.round(((column - 40) * 390) / 640));
+  await visible(page, 'density-example-panel').scrollIntoViewIfNeeded();
+  await screenshot(page, 'details-density-example');
+  await visible(page, 'height-example-panel').scrollIntoViewIfNeeded();
+  await screenshot(page, 'details-height-example');
 
   await press(page, 'calculate-button');
   await press(page, 'how-calculated');

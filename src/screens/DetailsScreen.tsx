@@ -239,7 +239,7 @@ export default function DetailsScreen({ navigation }: Props) {
         </TextBlock>
       </View>
       {panels.canopyHeightExample ? (
-        <View style={styles.photos} testID="height-example-panel">
+        <View style={[styles.photos, styles.diagram]} testID="height-example-panel">
           <Image
             source={heightDiagram}
             style={{ width: diagramWidth, height: (diagramWidth * 540) / 960 }}
@@ -346,4 +346,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   icon: { marginLeft: 10 },
   photos: { marginHorizontal: spacer },
+  diagram: { marginTop: spacer / 2, marginBottom: spacer },
 });

@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0,0,0,0.15)',
   },
   cell: { paddingHorizontal: 8, paddingVertical: 10, justifyContent: 'center' },
-  third: { flex: 1 },
-  wide: { flex: 2 },
+  // Compare on: three equal cells; off: the label twice as wide as the value.
+  third: { width: '33.3333%' },
+  wide: { width: '66.6667%' },
   calculated: { backgroundColor: 'rgba(0,0,0,0.04)' },
   value: { textAlign: 'center' },
   message: { marginHorizontal: spacer, marginVertical: spacer / 2 },

@@ -1,0 +1,129 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../components/kit';
+import { spacer } from '../components/theme';
+import { placeholderCalculation } from '../model/placeholder';
+import { densityShownFor } from '../model/rules';
+import { CalculationReport } from '../report/CalculationReport';
+import { reportFieldsFor } from '../report/ReportFields';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import {
+  deleteCalculation,
+  duplicateCalculation,
+  findCalculation,
+  updateCalculationField,
+} from '../state/operations';
+import { keyboardOffset } from './parts/FormScroll';
+import type { MainStackParamList } from './routes';
+import DateRow from './show/DateRow';
+import DeleteStrip from './show/DeleteStrip';
+import EditHead from './show/EditHead';
+import EditRows from './show/EditRows';
+import ShowResults from './show/ShowResults';
+import type { UpdateValues } from './show/types';
+import ViewRows from './show/ViewRows';
+
+type Props = StackScreenProps<MainStackParamList, 'Show'>;
+
+/** One saved calculation, read-only or as a form; every edit goes straight to the store. */
+export default function ShowScreen({ navigation, route }: Props) {
+  const { id } = route.params;
+  const calculations = useAppSelector((state) => state.calculations);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const found = findCalculation(calculations, id);
+  // Drawn for the moment between a delete and leaving the screen.
+  const calc = found ?? placeholderCalculation;
+
+  const [edit, setEdit] = useState(false);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [compare, setCompare] = useState(true);
+  // Follows only the growth stages picked here, not other changes to the record.
+  const [canopyDensityVisible, setCanopyDensityVisible] = useState(() =>
+    found ? densityShownFor(found.currentGrowth) : true,
+  );
+
+  const title = found?.name ?? '';
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <Button
+          onPress={() => setEdit((on) => !on)}
+          style={styles.headerButton}
+          testID="edit-button"
+        >
+          {edit ? 'DONE' : 'EDIT'}
+        </Button>
+      ),
+    });
+  }, [navigation, title, edit]);
+
+  const updateValues: UpdateValues = (field, value) => {
+    dispatch(updateCalculationField(id, field, value));
+  };
+  const duplicate = () => {
+    dispatch(duplicateCalculation(calc));
+    navigation.popTo('Home');
+  };
+  const remove = () => {
+    dispatch(deleteCalculation(id));
+    navigation.popTo('Home');
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      // Shrinking the container, iOS included, keeps the foot strip above the keyboard.
+      behavior="height"
+      keyboardVerticalOffset={keyboardOffset + insets.top}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="show-scroll"
+      >
+        {edit ? <EditHead calc={calc} updateValues={updateValues} duplicate={duplicate} /> : null}
+        <DateRow
+          date={calc.date}
+          edit={edit}
+          pickerOpen={showDatePicker}
+          togglePicker={() => setShowDatePicker((open) => !open)}
+          onPick={(date) => {
+            updateValues('date', date.toISOString());
+            setShowDatePicker(false);
+          }}
+          closePicker={() => setShowDatePicker(false)}
+        />
+        {edit ? (
+          <EditRows
+            calc={calc}
+            updateValues={updateValues}
+            canopyDensityVisible={canopyDensityVisible}
+            setCanopyDensityVisible={setCanopyDensityVisible}
+          />
+        ) : (
+          <ViewRows calc={calc} canopyDensityVisible={canopyDensityVisible} />
+        )}
+        <ShowResults calc={calc} compare={compare} setCompare={edit ? setCompare : undefined} />
+        {edit ? null : (
+          <View style={styles.report}>
+            <CalculationReport fields={reportFieldsFor(calc)} />
+          </View>
+        )}
+      </ScrollView>
+      <DeleteStrip onDelete={remove} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: spacer },
+  report: { marginHorizontal: spacer, marginTop: spacer },
+  headerButton: { minHeight: 34, paddingHorizontal: 16 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { spacer } from '../../components/theme';
+import type { Calculation } from '../../model/calculation';
+import { shownCalculatedVolume, shownCurrentVolume, volumeSuffix } from '../../model/display';
+import { formatNumber } from '../../model/numberText';
+import { computeSprayResults } from '../../model/sprayResults';
+import CompareSwitch from '../parts/CompareSwitch';
+import ConcentrationFactor from '../parts/ConcentrationFactor';
+import ResultBand from '../parts/ResultBand';
+import ResultsTable from '../ResultsTable';
+
+type Props = {
+  calc: Calculation;
+  compare: boolean;
+  /** Given in edit mode only, where the switch is drawn. */
+  setCompare?: (on: boolean) => void;
+};
+
+/** The volumes, the concentration factor and the results table, worked out afresh each draw. */
+export default function ShowResults({ calc, compare, setCompare }: Props) {
+  const r = computeSprayResults(calc);
+  const suffix = volumeSuffix(calc);
+  return (
+    <View style={styles.results}>
+      <ResultBand
+        label="Current spray volume"
+        value={shownCurrentVolume(calc, r)}
+        suffix={suffix}
+        testID="show-currentSprayVolume-value"
+      />
+      <ResultBand
+        label="Calculated spray volume"
+        value={shownCalculatedVolume(calc, r)}
+        suffix={suffix}
+        testID="show-calculatedSprayVolume-value"
+      />
+      <ConcentrationFactor
+        factor={formatNumber(r.concentrationFactor)}
+        testID="show-concentrationFactor-value"
+      />
+      {setCompare ? (
+        <CompareSwitch value={compare} onChange={setCompare} testID="compare-switch" />
+      ) : null}
+      <ResultsTable calc={calc} compare={compare} hideTitle />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  results: { marginTop: spacer },
+});

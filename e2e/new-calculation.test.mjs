@@ -9,11 +9,11 @@ import {
   screenshot,
   shown,
   startApp,
-  useBrowser as browserForFile,
+  appBrowser,
   waitForStored,
 } from './support.mjs';
 
-const open = browserForFile();
+const open = appBrowser();
 
 const requiredRed = 'rgb(190, 0, 6)';
 

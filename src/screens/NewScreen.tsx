@@ -173,10 +173,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacer,
-    marginTop: spacer,
+    marginVertical: spacer / 2,
   },
   dateLabel: { flex: 1 },
   dateToggle: { flexDirection: 'row', alignItems: 'center', gap: spacer / 2 },
-  picker: { marginHorizontal: spacer, marginTop: spacer / 2 },
+  picker: { marginHorizontal: spacer, marginBottom: spacer },
   ok: { marginTop: spacer / 2 },
 });

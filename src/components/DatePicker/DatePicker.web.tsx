@@ -5,8 +5,6 @@ import { colors, cornerRadius } from '../theme';
 import type { DatePickerProps } from './types';
 import { inputText, pickedDate } from './webDate';
 
-export type { DatePickerProps } from './types';
-
 /** The browser's field stays open while the user types into its parts; OK closes it. */
 export const closesOnPick = false;
 

@@ -1,27 +1,3 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
-import { Platform } from 'react-native';
-
-import type { DatePickerProps } from './types';
-
+// The platform's form is picked by file name: DatePicker.tsx (iOS, Android) or DatePicker.web.tsx.
+export { DatePicker, closesOnPick, default } from './DatePicker';
 export type { DatePickerProps } from './types';
-
-/** The Android dialog closes itself on a pick; the iOS picker stays where it is drawn. */
-export const closesOnPick = Platform.OS === 'android';
-
-export function DatePicker({ value, onPick, onDismiss, testID = 'date-picker' }: DatePickerProps) {
-  return (
-    <DateTimePicker
-      value={value}
-      mode="date"
-      is24Hour
-      display="default"
-      onValueChange={(_event, date) => {
-        if (!Number.isNaN(date.getTime())) onPick(date);
-      }}
-      onDismiss={onDismiss}
-      testID={testID}
-    />
-  );
-}
-
-export default DatePicker;

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../components/appWindow';
@@ -16,12 +16,8 @@ export default function IntroScreen({ navigation }: Props) {
   const { width } = useAppWindow();
   const { bottom } = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={splash}
-      resizeMode="cover"
-      style={[styles.screen, { width }]}
-      testID="intro-screen"
-    >
+    <View style={styles.screen} testID="intro-screen">
+      <Image source={splash} resizeMode="cover" style={[styles.splash, { width }]} />
       <Button
         onPress={() => navigation.navigate('Root')}
         style={[styles.start, { width: width - 2 * spacer, marginBottom: spacer + bottom }]}
@@ -29,7 +25,7 @@ export default function IntroScreen({ navigation }: Props) {
       >
         START
       </Button>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -38,6 +34,13 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     overflow: 'hidden',
+  },
+  // As wide as the window and as tall as the screen; the overflow of the cover is cut off.
+  splash: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: '100%',
   },
   start: {
     margin: spacer,

@@ -9,8 +9,8 @@ import HomeScreen from './HomeScreen';
 import HowScreen from './HowScreen';
 import NewScreen from './NewScreen';
 import OptionalScreen from './OptionalScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import ResultScreen from './ResultScreen';
+import ShowScreen from './ShowScreen';
 import type { MainStackParamList } from './routes';
 import { useWebBackClosesNotice } from './useWebBackClosesNotice';
 
@@ -67,7 +67,7 @@ export default function MainStack() {
       />
       <Stack.Screen
         name="Show"
-        component={PlaceholderScreen}
+        component={ShowScreen}
         options={({ route }) => ({ title: route.params.name })}
       />
       <Stack.Screen name="Optional" component={OptionalScreen} options={dateOnRight} />

@@ -1,10 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Dropdown, type DropdownHandle, type DropdownProps } from '../../components/kit';
-import { spacer } from '../../components/theme';
 
-type Props = Omit<DropdownProps, 'ref' | 'style'>;
+type Props = Omit<DropdownProps, 'ref'>;
 
 /** A drop-down of the form that closes itself once its pick is handled. */
 export default function Choice({ onSelect, ...dropdown }: Props) {
@@ -13,7 +11,6 @@ export default function Choice({ onSelect, ...dropdown }: Props) {
     <Dropdown
       {...dropdown}
       ref={ref}
-      style={styles.choice}
       onSelect={(id) => {
         onSelect(id);
         ref.current?.closeDropdown();
@@ -21,7 +18,3 @@ export default function Choice({ onSelect, ...dropdown }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  choice: { marginTop: spacer / 2 },
-});

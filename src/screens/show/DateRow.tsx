@@ -38,7 +38,7 @@ export default function DateRow({
     </TextBlock>
   );
   return (
-    <View>
+    <View style={styles.block}>
       <View style={styles.row}>
         <TextBlock style={styles.label}>Date</TextBlock>
         {edit ? (
@@ -75,6 +75,7 @@ export default function DateRow({
 }
 
 const styles = StyleSheet.create({
+  block: { marginBottom: spacer / 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, paddingRight: spacer / 2 },
   // Long typed values wrap within their half instead of pushing the label away.
   value: { flexShrink: 1, maxWidth: '60%', textAlign: 'right' },
-  stacked: { marginHorizontal: spacer, marginTop: spacer / 2 },
+  stacked: { marginHorizontal: spacer, marginVertical: spacer / 2 },
 });

@@ -1,8 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { iconGlyphs, type IconName } from './icons';
+import { fontAwesomeCodepoints, iconGlyphs, ioniconsCodepoints, type IconName } from './icons';
+
+// The installed sets' own fonts and family names, with only the glyphs the app draws.
+const Ionicons = createIconSet(
+  ioniconsCodepoints,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const FontAwesome = createIconSet(
+  fontAwesomeCodepoints,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
 
 export type IconProps = {
   name: IconName;

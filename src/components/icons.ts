@@ -30,3 +30,28 @@ export const iconGlyphs = {
 } as const satisfies Record<string, IconGlyph>;
 
 export type IconName = keyof typeof iconGlyphs;
+
+type GlyphOf<Set extends IconGlyph['set']> = Extract<
+  (typeof iconGlyphs)[IconName],
+  { set: Set }
+>['glyph'];
+
+// The code points of just the glyphs above, as the installed fonts number them: the sets'
+// full glyph maps (thousands of names) would weigh more than the rest of the kit.
+export const ioniconsCodepoints: Record<GlyphOf<'ionicons'>, number> = {
+  'information-circle': 62360,
+  mail: 62512,
+  'chevron-back': 61993,
+  'chevron-forward': 62011,
+  'chevron-down': 62002,
+  'chevron-up': 62017,
+  bulb: 61888,
+  create: 62098,
+};
+
+export const fontAwesomeCodepoints: Record<GlyphOf<'fontawesome'>, number> = {
+  twitter: 61593,
+  'facebook-square': 61570,
+  instagram: 61805,
+  linkedin: 61665,
+};

@@ -17,12 +17,18 @@ describe('pickedDate', () => {
     expect(pickedDate('2021-03-09', old)).toEqual(new Date(2021, 2, 9, 14, 45, 30, 250));
   });
 
-  it.each(['', '2024-02-30', '2023-02-29', '2024-13-01', '2024-1-5', 'garbage'])(
-    '"%s" gives no date',
-    (text) => {
-      expect(pickedDate(text, old)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-1-5',
+    'garbage',
+    '0002-03-05',
+    '0202-03-05',
+  ])('"%s" gives no date', (text) => {
+    expect(pickedDate(text, old)).toBeUndefined();
+  });
 
   it('leaves the old value alone', () => {
     pickedDate('2021-03-09', old);

@@ -15,6 +15,9 @@ export function pickedDate(text: string, old: Date): Date | undefined {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number);
+  // The field reports a valid value after each digit of a typed year (0002, 0020, 0202, 2025);
+  // only a four-digit year is a date the user meant.
+  if (year < 1000) return undefined;
   const picked = Number.isNaN(old.getTime()) ? new Date() : new Date(old.getTime());
   picked.setFullYear(year, month - 1, day);
   // Rejects days the calendar lacks (31 April) instead of rolling them over.

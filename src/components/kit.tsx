@@ -2,75 +2,20 @@
 import {
   StyleSheet,
   TextInput,
-  TouchableOpacity,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { loadLightFont, useFontRequest } from './fonts';
 import './layoutAnimation';
 import { sizeCalc } from './sizeCalc';
-import { TextBlock } from './TextBlock';
 import { colors, cornerRadius } from './theme';
 
+export { Button, disabledLabel, type ButtonProps } from './Button';
 export { TextBlock, type TextBlockProps } from './TextBlock';
 export { Dropdown } from './Dropdown/Dropdown';
 export type { DropdownHandle, DropdownProps } from './Dropdown/types';
-
-/** What a disabled button reads, whatever its own label. */
-export const disabledLabel = 'COMPLETE REQUIRED FIELDS';
-
-export type ButtonProps = {
-  onPress: () => void;
-  children: string;
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  testID?: string;
-};
-
-/** A labelled action box; disabled, it is grey, reads "COMPLETE REQUIRED FIELDS" and ignores touches. */
-export function Button({ onPress, children, style, disabled = false, testID }: ButtonProps) {
-  return (
-    <TouchableOpacity
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-      style={[buttonStyles.buttonStyle, style, disabled && buttonStyles.disabledStyle]}
-    >
-      <TextBlock bold style={[buttonStyles.textStyle, disabled && buttonStyles.disabledTextStyle]}>
-        {disabled ? disabledLabel : children}
-      </TextBlock>
-    </TouchableOpacity>
-  );
-}
-
-const buttonStyles = StyleSheet.create({
-  buttonStyle: {
-    backgroundColor: colors.actionGreen,
-    borderRadius: cornerRadius,
-    borderWidth: 0,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabledStyle: {
-    backgroundColor: colors.disabledGrey,
-  },
-  // A fixed 14, not scaled.
-  textStyle: {
-    color: colors.white,
-    textAlign: 'center',
-    marginTop: 0,
-    fontSize: 14,
-  },
-  disabledTextStyle: {
-    color: colors.disabledLabel,
-  },
-});
 
 export type InputProps = {
   value: string;

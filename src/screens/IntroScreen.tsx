@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../components/appWindow';
-import { Button } from '../components/kit';
+import { Button } from '../components/Button';
 import { spacer } from '../components/theme';
 import type { RootStackParamList } from './routes';
 

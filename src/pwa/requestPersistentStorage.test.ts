@@ -1,8 +1,8 @@
 import { requestPersistentStorage } from './requestPersistentStorage.web';
 
-type Storage = Parameters<typeof requestPersistentStorage>[0];
+type StorageArg = Parameters<typeof requestPersistentStorage>[0];
 
-const cases: [string, Storage, boolean][] = [
+const cases: [string, StorageArg, boolean][] = [
   ['no storage API', undefined, false],
   ['storage without persist', {}, false],
   ['persist granted', { persist: async () => true }, true],

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
@@ -60,11 +60,7 @@ export default function HomeScreen({ navigation }: Props) {
           </TouchableOpacity>
         </View>
         {calculations.map((calc) => (
-          <CalculationRow
-            key={calc.id}
-            calc={calc}
-            onPress={() => navigation.navigate('Show', { name: calc.name, id: calc.id })}
-          />
+          <CalculationRow key={calc.id} calc={calc} navigation={navigation} />
         ))}
       </ScrollView>
       <ButtonArea>
@@ -76,7 +72,16 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-function CalculationRow({ calc, onPress }: { calc: Calculation; onPress: () => void }) {
+// Memoised: an edit to one record (Home stays drawn below the Saved calculation screen)
+// redraws that record's row only, not the whole list.
+const CalculationRow = memo(function CalculationRow({
+  calc,
+  navigation,
+}: {
+  calc: Calculation;
+  navigation: Props['navigation'];
+}) {
+  const onPress = () => navigation.navigate('Show', { name: calc.name, id: calc.id });
   return (
     <TouchableOpacity onPress={onPress} testID={`calc-row-${calc.id}`} style={styles.row}>
       <TextBlock bold style={styles.rowText}>
@@ -85,7 +90,7 @@ function CalculationRow({ calc, onPress }: { calc: Calculation; onPress: () => v
       <Icon name="ios-arrow-forward" size={sizeCalc(25)} color={colors.textDark} />
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

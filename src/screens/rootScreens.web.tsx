@@ -2,6 +2,8 @@
 // Intro screen has been drawn, so the first screen waits only for what it shows.
 import { lazy, Suspense } from 'react';
 
+import { loadFonts } from '../components/fonts';
+
 type MainScreens = typeof import('./mainScreens');
 
 let chunk: Promise<MainScreens> | undefined;
@@ -15,9 +17,13 @@ function loadMainScreens(): Promise<MainScreens> {
   return chunk;
 }
 
-/** Starts fetching the screens after Intro; asking again while under way fetches nothing more. */
+/**
+ * Starts fetching the screens after Intro once Intro's fonts are in, so the fetch never
+ * delays START; asking again while under way fetches nothing more.
+ */
 export function preloadRootScreens(): void {
-  void loadMainScreens().catch(() => undefined);
+  const preload = () => void loadMainScreens().catch(() => undefined);
+  loadFonts().then(preload, preload);
 }
 
 const LazyMainStack = lazy(() => loadMainScreens().then((m) => ({ default: m.MainStack })));

@@ -1,0 +1,296 @@
+// The performance benchmark (not part of `npm test`): builds the web export of the app and
+// of a blank Expo app (bench/blank), serves both on 127.0.0.1, drives Chromium with
+// playwright-core, prints one table and writes it to bench/results.md.
+//   CHROMIUM_PATH   the Chromium to drive (else chromium / chromium-browser on PATH)
+//   BENCH_RUNS      cold starts per variant (default 15)
+//   BENCH_KEYS      keystrokes per typing round (default 40; three rounds per variant)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from '../e2e/support.mjs';
+import { launch, measurePdf, measureStart, measureTyping } from './bench/browser.mjs';
+import { compileAppModules } from './bench/compileTs.mjs';
+import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.BENCH_RUNS || 15);
+const keys = Number(process.env.BENCH_KEYS || 40);
+const rounds = 3;
+const saved = 2000;
+
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+const exportWeb = (cwd, out) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], cwd);
+
+const chromiumPath = findChromium();
+const work = mkdtempSync(path.join(os.tmpdir(), 'pelorin-bench-'));
+const appDist = path.join(work, 'app');
+const blankDist = path.join(work, 'blank');
+
+console.log('bench: exporting the app and the blank app');
+await exportWeb(repo, appDist);
+await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
+
+// The app's own modules, compiled, for the seed, the store and the report.
+const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
+const { encodeState } = load('src/state/storedForm.js');
+const { workedExample } = load('src/model/testing/calculationFixture.js');
+
+function seedOf(count) {
+  const calculations = Array.from({ length: count }, (_, i) =>
+    workedExample({ id: i + 1, name: `Block ${i + 1}` }),
+  );
+  return { calculations, uniqueId: count, firstrun: false };
+}
+const seeds = { 1: encodeState(seedOf(1)), [saved]: encodeState(seedOf(saved)) };
+
+const app = await serveStatic(appDist);
+const blank = await serveStatic(blankDist);
+const browser = await launch(chromiumPath);
+
+// Start: the three variants interleaved, so a slow moment of the machine hits all alike.
+console.log(`bench: ${runs} cold starts of each variant`);
+const starts = { blank: [], app: [], appSaved: [] };
+let appFetched;
+let blankFetched;
+for (let i = 0; i < runs + 1; i += 1) {
+  const b = await measureStart(browser, blank.url);
+  const a = await measureStart(browser, app.url);
+  const s = await measureStart(browser, app.url, seeds[saved]);
+  if (i === 0) continue; // the first round warms the machine's file cache
+  starts.blank.push(b.ms);
+  starts.app.push(a.ms);
+  starts.appSaved.push(s.ms);
+  appFetched = a.fetched;
+  blankFetched = b.fetched;
+}
+
+// Size: from the files themselves; which files the first screen needs, from the browser.
+function fileOf(dist, url) {
+  return path.join(dist, decodeURIComponent(new URL(url).pathname));
+}
+function sizes(dist, fetched) {
+  const js = fetched.filter((f) => f.url.endsWith('.js'));
+  const jsBytes = js.map((f) => readFileSync(fileOf(dist, f.url)));
+  const all = fetched.reduce((sum, f) => sum + readFileSync(fileOf(dist, f.url)).length, 0);
+  const html = readFileSync(path.join(dist, 'index.html')).length;
+  return {
+    files: js.length,
+    min: jsBytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: jsBytes.reduce((sum, b) => sum + gzipSize(b), 0),
+    everything: all + html,
+    list: fetched.map((f) => path.basename(new URL(f.url).pathname)),
+  };
+}
+const appSize = sizes(appDist, appFetched);
+const blankSize = sizes(blankDist, blankFetched);
+
+// Typing: 1 saved calculation against 2,000, rounds interleaved.
+console.log(`bench: typing, ${rounds} rounds of ${keys} keystrokes for each list`);
+const typing = { 1: [], [saved]: [] };
+const writes = { 1: [], [saved]: [] };
+let allKept = true;
+for (let round = 0; round < rounds; round += 1) {
+  for (const count of [1, saved]) {
+    // The record edited sits last in the list, where a list-wide cost would show most.
+    const result = await measureTyping(browser, app.url, seeds[count], count, keys);
+    typing[count].push(...result.latencies.slice(3));
+    writes[count].push(...result.writes);
+    allKept &&= result.kept;
+  }
+}
+
+// Persistence: the store and its writes, run in Node with the app's own modules.
+// The store as the app's release build makes it (no development-only checks).
+process.env.NODE_ENV = 'production';
+const { makeStore } = load('src/state/store.js');
+const { updateCalculationField } = load('src/state/operations.js');
+const { persistStore } = load('src/state/persistence.js');
+
+async function persistenceCost(count) {
+  const store = makeStore();
+  const memory = new Map();
+  const storage = {
+    getItem: async (key) => memory.get(key) ?? null,
+    setItem: async (key, value) => void memory.set(key, value),
+  };
+  memory.set('root', encodeState(seedOf(count)));
+  const persistence = persistStore(store, { storage, writeDelayMs: 60_000 });
+  await persistence.ready;
+  const dispatchMs = [];
+  const writeMs = [];
+  for (let i = 0; i < 200; i += 1) {
+    let from = performance.now();
+    store.dispatch(updateCalculationField(count, 'name', `Block ${i}`));
+    dispatchMs.push(performance.now() - from);
+    if (i % 10 === 9) {
+      from = performance.now();
+      await persistence.flush();
+      writeMs.push(performance.now() - from);
+    }
+  }
+  persistence.stop();
+  return { dispatch: median(dispatchMs.slice(20)), write: median(writeMs.slice(2)) };
+}
+const persist1 = await persistenceCost(1);
+const persistSaved = await persistenceCost(saved);
+
+// Report: the document text, and its PDF against the PDF of an empty page.
+const { generateHtml } = load('src/report/generateHtml.js');
+const { reportFixture, phone } = load('src/report/testing/reportFixture.js');
+const { logoDataUri } = load('src/report/logoDataUri.js');
+const fields = reportFixture();
+const htmlMs = [];
+let html = '';
+for (let i = 0; i < 500; i += 1) {
+  const from = performance.now();
+  html = generateHtml(fields, phone, logoDataUri);
+  htmlMs.push(performance.now() - from);
+}
+const pdfMs = [];
+const emptyPdfMs = [];
+let pdfBytes = 0;
+for (let i = 0; i < 8; i += 1) {
+  const empty = await measurePdf(browser, '<!DOCTYPE html><html><body></body></html>');
+  const report = await measurePdf(browser, html);
+  if (i === 0) continue;
+  emptyPdfMs.push(empty.ms);
+  pdfMs.push(report.ms);
+  pdfBytes = report.bytes;
+}
+
+await browser.close();
+app.server.close();
+blank.server.close();
+rmSync(work, { recursive: true, force: true });
+
+// The table.
+const m = (v) => median(v);
+const typing1 = typing[1];
+const typingSaved = typing[saved];
+const writeCount = (count) => writes[count].length / rounds;
+const yes = (ok) => (ok ? 'met' : '**not met**');
+const rows = [
+  [
+    'Size: first-screen JS, minified',
+    kb(appSize.min),
+    kb(blankSize.min),
+    ratio(appSize.min, blankSize.min),
+    '',
+  ],
+  [
+    'Size: first-screen JS, gzip',
+    kb(appSize.gzip),
+    kb(blankSize.gzip),
+    ratio(appSize.gzip, blankSize.gzip),
+    `≤ 170 KB: ${yes(appSize.gzip <= 170 * 1024)}`,
+  ],
+  [
+    'Size: all fetched before Intro (HTML, JS, fonts, pictures)',
+    kb(appSize.everything),
+    kb(blankSize.everything),
+    ratio(appSize.everything, blankSize.everything),
+    '',
+  ],
+  [
+    'Start: to usable START, median (app / blank)',
+    ms(m(starts.app)),
+    ms(m(starts.blank)),
+    ratio(m(starts.app), m(starts.blank)),
+    `≤ 1.5×: ${yes(m(starts.app) <= 1.5 * m(starts.blank))}`,
+  ],
+  [
+    `Start: median (${saved} saved / none)`,
+    ms(m(starts.appSaved)),
+    ms(m(starts.app)),
+    ratio(m(starts.appSaved), m(starts.app)),
+    `≤ 1.3×: ${yes(m(starts.appSaved) <= 1.3 * m(starts.app))}`,
+  ],
+  [
+    `Start: 95th percentile (${saved} saved / none)`,
+    ms(p95(starts.appSaved)),
+    ms(p95(starts.app)),
+    ratio(p95(starts.appSaved), p95(starts.app)),
+    `≤ 1.5×: ${yes(p95(starts.appSaved) <= 1.5 * p95(starts.app))}`,
+  ],
+  [
+    `Typing: keystroke to paint, median (${saved} saved / 1)`,
+    ms(m(typingSaved)),
+    ms(m(typing1)),
+    ratio(m(typingSaved), m(typing1)),
+    `≤ 1.3×: ${yes(m(typingSaved) <= 1.3 * m(typing1))}`,
+  ],
+  [
+    `Typing: keystroke to paint, 95th percentile (${saved} saved / 1)`,
+    ms(p95(typingSaved)),
+    ms(p95(typing1)),
+    ratio(p95(typingSaved), p95(typing1)),
+    `≤ 1.5×: ${yes(p95(typingSaved) <= 1.5 * p95(typing1))}; < 16 ms: ${yes(p95(typingSaved) < 16)}`,
+  ],
+  [
+    `Persistence: store time of one change (${saved} saved / 1)`,
+    ms(persistSaved.dispatch),
+    ms(persist1.dispatch),
+    ratio(persistSaved.dispatch, persist1.dispatch),
+    'on the keystroke path',
+  ],
+  [
+    `Persistence: one coalesced write (${saved} saved / 1)`,
+    ms(persistSaved.write),
+    ms(persist1.write),
+    ratio(persistSaved.write, persist1.write),
+    'in a timer, off the keystroke path',
+  ],
+  [
+    `Persistence: stored writes per ${keys} keystrokes (${saved} saved / 1)`,
+    writeCount(saved).toFixed(1),
+    writeCount(1).toFixed(1),
+    ratio(writeCount(saved), Math.max(writeCount(1), 1e-9)),
+    `coalesced: ${yes(writeCount(saved) < keys / 4)}; reload right after typing keeps every character: ${yes(allKept)}`,
+  ],
+  [
+    'Report: generateHtml on a full record (against one 16.7 ms frame)',
+    ms(m(htmlMs)),
+    ms(1000 / 60),
+    ratio(m(htmlMs), 1000 / 60),
+    '',
+  ],
+  [
+    `Report: PDF through Chromium (against an empty page), ${kb(pdfBytes)}`,
+    ms(m(pdfMs)),
+    ms(m(emptyPdfMs)),
+    ratio(m(pdfMs), m(emptyPdfMs)),
+    '',
+  ],
+];
+
+const header = '| Measure | Pelorin | Against | Ratio | Budget |\n|---|---:|---:|---:|---|';
+const table = [header, ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+const notes = [
+  `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
+    `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +
+    `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out).`,
+  `First-screen files (app): ${appSize.list.join(', ')}.`,
+  `First-screen files (blank): ${blankSize.list.join(', ')}.`,
+];
+const text = `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`;
+console.log(`\n${text}`);
+writeFileSync(path.join(repo, 'bench', 'results.md'), `# Benchmark results\n\n${text}`);
+process.exit(0);

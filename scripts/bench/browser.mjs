@@ -1,0 +1,147 @@
+// The browser half of the benchmark: start-up, keystroke-to-paint and the bytes fetched
+// before the Intro screen is usable, measured inside the page with its own clock.
+import { chromium } from 'playwright-core';
+
+// Frames are drawn as soon as they are ready rather than at the display's next refresh, so
+// a keystroke's figure is the app's own work, not the wait for the next 60 Hz tick.
+const args = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+const viewport = { width: 411, height: 731 };
+
+export async function launch(executablePath) {
+  process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+// Runs in the page before its scripts: notes when START is on screen with its label drawn.
+function watchStart() {
+  const look = () => {
+    const start = document.querySelector('[data-testid="intro-start"]');
+    const box = start?.getBoundingClientRect();
+    if (start && start.textContent.includes('START') && box.width > 0 && box.height > 0) {
+      window.__startReady = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+// Runs in the page: every keydown's time to the frame that shows it (after that frame's paint).
+function watchKeys() {
+  window.__keys = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const down = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.__keys.push(performance.now() - down);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
+// Runs in the page: the time and count of writes of the app's stored state.
+function watchWrites() {
+  window.__writes = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const from = performance.now();
+    const result = setItem.call(this, key, value);
+    if (key === 'root')
+      window.__writes.push({ at: from, ms: performance.now() - from, size: value.length });
+    return result;
+  };
+}
+
+async function newPage(browser, seed) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  if (seed !== undefined) {
+    await context.addInitScript((value) => {
+      if (localStorage.getItem('root') === null) localStorage.setItem('root', value);
+    }, seed);
+  }
+  await context.addInitScript(watchStart);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** One cold start: ms from navigation to a usable START, and what was fetched by then. */
+export async function measureStart(browser, url, seed) {
+  const { context, page } = await newPage(browser, seed);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__startReady !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const ready = window.__startReady;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= ready)
+        .map((entry) => ({
+          url: entry.name,
+          type: entry.initiatorType,
+          bytes: entry.encodedBodySize,
+        }));
+      return { ms: ready, fetched };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens saved calculation `id` in edit mode and types `keys` characters into its name,
+ * one at a time. Gives each keystroke's time to paint, the stored writes while typing,
+ * and whether a reload straight after the last keystroke finds the whole name.
+ */
+export async function measureTyping(browser, url, seed, id, keys) {
+  const { context, page } = await newPage(browser, seed);
+  try {
+    await page.goto(url);
+    await page.getByTestId('intro-start').click();
+    await page.getByTestId(`calc-row-${id}`).click();
+    await page.getByTestId('edit-button').click();
+    const field = page.getByTestId('show-name-input');
+    await field.click();
+    await page.keyboard.press('End');
+    const before = await field.inputValue();
+    await page.evaluate(watchKeys);
+    await page.evaluate(watchWrites);
+    const typed = 'abcdefghijklmnopqrstuvwxyz'.repeat(Math.ceil(keys / 26)).slice(0, keys);
+    for (let i = 0; i < typed.length; i += 1) {
+      await page.keyboard.press(typed[i]);
+      await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
+      await page.waitForTimeout(20);
+    }
+    const { latencies, writes } = await page.evaluate(() => ({
+      latencies: window.__keys,
+      writes: window.__writes,
+    }));
+    // Reload at once: the pending write must be flushed as the page goes.
+    await page.reload();
+    const stored = await page.evaluate(() => localStorage.getItem('root'));
+    const kept = stored !== null && stored.includes(JSON.stringify(before + typed));
+    return { latencies, writes, kept };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds for Chromium to print `html` to PDF, and the PDF's size. */
+export async function measurePdf(browser, html) {
+  const page = await browser.newPage();
+  try {
+    await page.setContent(html);
+    const from = performance.now();
+    const pdf = await page.pdf({ format: 'A4', printBackground: true });
+    return { ms: performance.now() - from, bytes: pdf.length };
+  } finally {
+    await page.close();
+  }
+}

@@ -24,14 +24,14 @@ function run(command, args, env) {
 
 const chromium = findChromium();
 
+// The same build the app ships: the web export with its service worker.
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(repo, dist)],
-    { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  );
+  const code = await run(process.execPath, [path.join('scripts', 'build-web.mjs'), dist], {
+    ...process.env,
+    CI: '1',
+  });
   if (code !== 0) {
-    console.error(`e2e: the web export failed (exit ${code})`);
+    console.error(`e2e: the web build failed (exit ${code})`);
     process.exit(code);
   }
 }

@@ -18,12 +18,13 @@ function loadMainScreens(): Promise<MainScreens> {
 }
 
 /**
- * Starts fetching the screens after Intro once Intro's fonts are in, so the fetch never
- * delays START; asking again while under way fetches nothing more.
+ * Starts fetching the screens after Intro once Intro has been drawn with its fonts (the frame
+ * after they are in), so the fetch never delays START; asking again fetches nothing more.
  */
 export function preloadRootScreens(): void {
   const preload = () => void loadMainScreens().catch(() => undefined);
-  loadFonts().then(preload, preload);
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(preload, 0));
+  loadFonts().then(afterNextFrame, afterNextFrame);
 }
 
 const LazyMainStack = lazy(() => loadMainScreens().then((m) => ({ default: m.MainStack })));

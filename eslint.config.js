@@ -7,6 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/output/*', 'coverage/*'],
+    // Tool configuration files run in Node as CommonJS.
+    files: ['*.config.js', 'jest.setup.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      'bench/output/*',
+      'coverage/*',
+    ],
   },
 ]);

@@ -291,8 +291,12 @@ test('edits follow the rules, the title follows the name, and a reload keeps eve
   await press(page, 'edit-button');
   await hasText(page, 'show-product-value', 'Sulphur');
   await hasText(page, 'show-canopyDensity-value', 'Heavy/dense');
+  // Wait for the last edits, the picked date among them, to reach storage.
+  const picked = new Date(2027, 0, 9).toDateString();
   const saved = await waitForStored(page, (s) =>
-    s.calculations.some((c) => c.id === 4 && c.productRate === '200'),
+    s.calculations.some(
+      (c) => c.id === 4 && c.productRate === '200' && new Date(c.date).toDateString() === picked,
+    ),
   );
   const edited = saved.calculations.find((c) => c.id === 4);
   assert.deepEqual(
@@ -300,7 +304,7 @@ test('edits follow the rules, the title follows the name, and a reload keeps eve
     {
       ...shiraz,
       name: 'Shiraz west',
-      date: new Date(2027, 0, 9).toDateString(),
+      date: picked,
       resultType: 1,
       currentVolume: '30',
       currentVolumeHa: '900',

@@ -4,6 +4,7 @@
 //   CHROMIUM_PATH   the Chromium to drive (else chromium / chromium-browser on PATH)
 //   BENCH_RUNS      cold starts per variant (default 15)
 //   BENCH_KEYS      keystrokes per typing round (default 40; three rounds per variant)
+//   BENCH_ONLY      "typing": only the typing rows, printed and not written to bench/results.md
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -21,6 +22,7 @@ const runs = Number(process.env.BENCH_RUNS || 15);
 const keys = Number(process.env.BENCH_KEYS || 40);
 const rounds = 3;
 const saved = 2000;
+const typingOnly = process.env.BENCH_ONLY === 'typing';
 
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
@@ -44,9 +46,9 @@ const work = mkdtempSync(path.join(os.tmpdir(), 'pelorin-bench-'));
 const appDist = path.join(work, 'app');
 const blankDist = path.join(work, 'blank');
 
-console.log('bench: exporting the app and the blank app');
+console.log(typingOnly ? 'bench: exporting the app' : 'bench: exporting the app and the blank app');
 await exportWeb(repo, appDist);
-await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
+if (!typingOnly) await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
 
 // The app's own modules, compiled, for the seed, the store and the report.
 const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
@@ -59,11 +61,64 @@ function seedOf(count) {
   );
   return { calculations, uniqueId: count, firstrun: false };
 }
+const yes = (ok) => (ok ? 'met' : '**not met**');
 const seeds = { 1: encodeState(seedOf(1)), [saved]: encodeState(seedOf(saved)) };
 
 const app = await serveStatic(appDist);
-const blank = await serveStatic(blankDist);
 const browser = await launch(chromiumPath);
+
+// Typing: 1 saved calculation against 2,000, rounds interleaved.
+async function measureTypingRounds() {
+  console.log(`bench: typing, ${rounds} rounds of ${keys} keystrokes for each list`);
+  const latencies = { 1: [], [saved]: [] };
+  const writes = { 1: [], [saved]: [] };
+  let allKept = true;
+  for (let round = 0; round < rounds; round += 1) {
+    for (const count of [1, saved]) {
+      // The record edited sits last in the list, where a list-wide cost would show most.
+      const result = await measureTyping(browser, app.url, seeds[count], count, keys);
+      latencies[count].push(...result.latencies.slice(3));
+      writes[count].push(...result.writes);
+      allKept &&= result.kept;
+    }
+  }
+  return { latencies, writes, allKept };
+}
+
+function typingRowsOf(latencies) {
+  const one = latencies[1];
+  const many = latencies[saved];
+  return [
+    [
+      `Typing: keystroke to paint, median (${saved} saved / 1)`,
+      ms(median(many)),
+      ms(median(one)),
+      ratio(median(many), median(one)),
+      `≤ 1.3×: ${yes(median(many) <= 1.3 * median(one))}`,
+    ],
+    [
+      `Typing: keystroke to paint, 95th percentile (${saved} saved / 1)`,
+      ms(p95(many)),
+      ms(p95(one)),
+      ratio(p95(many), p95(one)),
+      `≤ 1.5×: ${yes(p95(many) <= 1.5 * p95(one))}; < 16 ms: ${yes(p95(many) < 16)}`,
+    ],
+  ];
+}
+
+const header = '| Measure | Pelorin | Against | Ratio | Budget |\n|---|---:|---:|---:|---|';
+const tableOf = (rows) => [header, ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+
+if (typingOnly) {
+  const { latencies } = await measureTypingRounds();
+  await browser.close();
+  app.server.close();
+  rmSync(work, { recursive: true, force: true });
+  console.log(`\n${tableOf(typingRowsOf(latencies))}\n`);
+  process.exit(0);
+}
+
+const blank = await serveStatic(blankDist);
 
 // Start: the three variants interleaved, so a slow moment of the machine hits all alike.
 console.log(`bench: ${runs} cold starts of each variant`);
@@ -102,20 +157,8 @@ function sizes(dist, fetched) {
 const appSize = sizes(appDist, appFetched);
 const blankSize = sizes(blankDist, blankFetched);
 
-// Typing: 1 saved calculation against 2,000, rounds interleaved.
-console.log(`bench: typing, ${rounds} rounds of ${keys} keystrokes for each list`);
-const typing = { 1: [], [saved]: [] };
-const writes = { 1: [], [saved]: [] };
-let allKept = true;
-for (let round = 0; round < rounds; round += 1) {
-  for (const count of [1, saved]) {
-    // The record edited sits last in the list, where a list-wide cost would show most.
-    const result = await measureTyping(browser, app.url, seeds[count], count, keys);
-    typing[count].push(...result.latencies.slice(3));
-    writes[count].push(...result.writes);
-    allKept &&= result.kept;
-  }
-}
+const typing = await measureTypingRounds();
+const { writes, allKept } = typing;
 
 // Persistence: the store and its writes, run in Node with the app's own modules.
 // The store as the app's release build makes it (no development-only checks).
@@ -183,10 +226,7 @@ rmSync(work, { recursive: true, force: true });
 
 // The table.
 const m = (v) => median(v);
-const typing1 = typing[1];
-const typingSaved = typing[saved];
 const writeCount = (count) => writes[count].length / rounds;
-const yes = (ok) => (ok ? 'met' : '**not met**');
 const rows = [
   [
     'Size: first-screen JS, minified',
@@ -230,20 +270,7 @@ const rows = [
     ratio(p95(starts.appSaved), p95(starts.app)),
     `≤ 1.5×: ${yes(p95(starts.appSaved) <= 1.5 * p95(starts.app))}`,
   ],
-  [
-    `Typing: keystroke to paint, median (${saved} saved / 1)`,
-    ms(m(typingSaved)),
-    ms(m(typing1)),
-    ratio(m(typingSaved), m(typing1)),
-    `≤ 1.3×: ${yes(m(typingSaved) <= 1.3 * m(typing1))}`,
-  ],
-  [
-    `Typing: keystroke to paint, 95th percentile (${saved} saved / 1)`,
-    ms(p95(typingSaved)),
-    ms(p95(typing1)),
-    ratio(p95(typingSaved), p95(typing1)),
-    `≤ 1.5×: ${yes(p95(typingSaved) <= 1.5 * p95(typing1))}; < 16 ms: ${yes(p95(typingSaved) < 16)}`,
-  ],
+  ...typingRowsOf(typing.latencies),
   [
     `Persistence: store time of one change (${saved} saved / 1)`,
     ms(persistSaved.dispatch),
@@ -281,8 +308,7 @@ const rows = [
   ],
 ];
 
-const header = '| Measure | Pelorin | Against | Ratio | Budget |\n|---|---:|---:|---:|---|';
-const table = [header, ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+const table = tableOf(rows);
 const notes = [
   `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
     `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +

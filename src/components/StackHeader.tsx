@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -8,8 +8,11 @@ import { colors, spacer } from './theme';
 import { useAppWindow } from './appWindow';
 
 export type StackHeaderProps = {
-  /** Shown in capitals, whatever its case. */
-  title: string;
+  /**
+   * A text is shown in capitals, whatever its case; an element (one that draws `StackTitle`,
+   * e.g. a title that follows the store on its own) is drawn in the title's place.
+   */
+  title: ReactNode | string;
   /** A text is drawn bold; an element is drawn as it is. */
   headerRight?: ReactNode | string;
   /** True when the stack holds a screen below this one. */
@@ -26,9 +29,19 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
+/** A title text as the bar draws it: bold, in capitals, on one line. */
+export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
+  return (
+    <TextBlock bold numberOfLines={1}>
+      {text.toUpperCase()}
+    </TextBlock>
+  );
+});
+
 /** The bar above each screen of the main stack: back arrow, title, right item. */
 export function StackHeader({ title, headerRight, canGoBack, onBack }: StackHeaderProps) {
   useAppWindow(); // redraw with the window, for the scaled arrow
+  const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (
     <View style={styles.bar}>
@@ -43,9 +56,13 @@ export function StackHeader({ title, headerRight, canGoBack, onBack }: StackHead
           <Icon name="ios-arrow-back" size={sizeCalc(25)} color={colors.textDark} />
         </TouchableOpacity>
       ) : null}
-      <TextBlock bold style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1}>
-        {title.toUpperCase()}
-      </TextBlock>
+      {typeof title === 'string' ? (
+        <TextBlock bold style={titleStyle} numberOfLines={1}>
+          {title.toUpperCase()}
+        </TextBlock>
+      ) : (
+        <View style={titleStyle}>{title}</View>
+      )}
       {hasRight ? <View style={styles.right}>{showHeaderRight(headerRight)}</View> : null}
     </View>
   );

@@ -17,13 +17,17 @@ import { useWebBackClosesNotice } from './useWebBackClosesNotice';
 const Stack = createStackNavigator<MainStackParamList>();
 
 function header({ options, route, navigation }: StackHeaderProps) {
-  const title = options.headerTitle ?? options.title ?? route.name;
+  const { headerTitle } = options;
+  const title =
+    typeof headerTitle === 'function'
+      ? headerTitle({ children: options.title ?? route.name })
+      : (headerTitle ?? options.title ?? route.name);
   // Only a screen below in this stack counts: the navigator's own `back` also points
   // into the outer stack (at Intro) for Home, which must have no back arrow.
   const canGoBack = navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
   return (
     <StackHeader
-      title={typeof title === 'string' ? title : route.name}
+      title={title}
       headerRight={options.headerRight?.({ canGoBack })}
       canGoBack={canGoBack}
       onBack={navigation.goBack}

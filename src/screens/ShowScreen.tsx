@@ -23,6 +23,7 @@ import DeleteStrip from './show/DeleteStrip';
 import EditHead from './show/EditHead';
 import EditRows from './show/EditRows';
 import ShowResults from './show/ShowResults';
+import ShowTitle from './show/ShowTitle';
 import type { UpdateValues } from './show/types';
 import ViewRows from './show/ViewRows';
 
@@ -46,10 +47,11 @@ export default function ShowScreen({ navigation, route }: Props) {
     found ? densityShownFor(found.currentGrowth) : true,
   );
 
-  const title = found?.name ?? '';
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <ShowTitle id={id} /> });
+  }, [navigation, id]);
   useLayoutEffect(() => {
     navigation.setOptions({
-      title,
       headerRight: () => (
         <Button
           onPress={() => setEdit((on) => !on)}
@@ -60,7 +62,7 @@ export default function ShowScreen({ navigation, route }: Props) {
         </Button>
       ),
     });
-  }, [navigation, title, edit]);
+  }, [navigation, edit]);
 
   const updateValues: UpdateValues = (field, value) => {
     dispatch(updateCalculationField(id, field, value));

@@ -25,7 +25,11 @@ function Home() {
 }
 
 function header({ options, route, back, navigation }: StackHeaderProps) {
-  const title = options.title ?? route.name;
+  const { headerTitle } = options;
+  const title =
+    typeof headerTitle === 'function'
+      ? headerTitle({ children: options.title ?? route.name })
+      : (headerTitle ?? options.title ?? route.name);
   return (
     <StackHeader
       title={title}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
+import { deleteCalculation, saveCalculation, updateCalculationField } from '../state/operations';
 import { makeStore, type RootState } from '../state/store';
 import MainStack from './MainStack';
 import type { MainStackParamList } from './routes';
@@ -82,6 +83,27 @@ describe('HomeScreen', () => {
     expect(rows.map((row) => row.props.testID)).toEqual(['calc-row-3', 'calc-row-1']);
     expect(within(rows[0]).getByText('5/3/2021 - BLOCK 7')).toBeTruthy();
     expect(within(rows[1]).getByText('31/12/2020 - SHIRAZ BY THE BORE')).toBeTruthy();
+  });
+
+  it('a long list follows edits, deletions and additions, in store order', async () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      saved(i + 1, `Block ${i + 1}`, new Date(2021, 2, 5)),
+    );
+    const { store } = renderMainStack({ calculations: many });
+    const shownIds = () =>
+      screen.getAllByTestId(/^calc-row-/).map((row) => Number(row.props.testID.slice(9)));
+    expect(await screen.findAllByTestId(/^calc-row-/)).toHaveLength(120);
+
+    act(() => store.dispatch(updateCalculationField(75, 'name', 'Renamed')));
+    expect(within(screen.getByTestId('calc-row-75')).getByText('5/3/2021 - RENAMED')).toBeTruthy();
+
+    // Rows shift across the list's groups: every one still follows the store.
+    act(() => store.dispatch(deleteCalculation(10)));
+    const afterDelete = many.map((c) => c.id).filter((id) => id !== 10);
+    expect(shownIds()).toEqual(afterDelete);
+    act(() => store.dispatch(saveCalculation(saved(200, 'Last', new Date(2021, 2, 5)))));
+    expect(shownIds()).toEqual([...afterDelete, 200]);
+    expect(within(screen.getByTestId('calc-row-51')).getByText('5/3/2021 - BLOCK 51')).toBeTruthy();
   });
 
   it('opens a row as route Show with the name as typed and the id, under a back arrow', async () => {

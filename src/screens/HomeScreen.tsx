@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { Icon } from '../components/Icon';
 import { Button, TextBlock } from '../components/kit';
@@ -18,7 +19,6 @@ type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
 /** The hub: a welcome, the help link, the saved calculations and the way to a new one. */
 export default function HomeScreen({ navigation }: Props) {
-  const calculations = useAppSelector((state) => state.calculations);
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -59,9 +59,7 @@ export default function HomeScreen({ navigation }: Props) {
             />
           </TouchableOpacity>
         </View>
-        {calculations.map((calc) => (
-          <CalculationRow key={calc.id} calc={calc} navigation={navigation} />
-        ))}
+        <CalculationList navigation={navigation} />
       </ScrollView>
       <ButtonArea>
         <Button onPress={newCalculation} testID="home-new">
@@ -72,8 +70,39 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-// Memoised: an edit to one record (Home stays drawn below the Saved calculation screen)
-// redraws that record's row only, not the whole list.
+// Home stays drawn below the Saved calculation screen, so each edit there reaches it. React
+// visits every sibling of a redrawn row, memoised or not, at a cost that grows with the tree's
+// depth: the rows are drawn in groups, each following its own stretch of the list, so an edit
+// redraws one group and one row, whatever the length of the list.
+const rowsPerGroup = 50;
+
+const CalculationList = memo(function CalculationList({
+  navigation,
+}: {
+  navigation: Props['navigation'];
+}) {
+  const count = useAppSelector((state) => state.calculations.length);
+  return Array.from({ length: Math.ceil(count / rowsPerGroup) }, (_, group) => (
+    <RowGroup key={group} start={group * rowsPerGroup} navigation={navigation} />
+  ));
+});
+
+const RowGroup = memo(function RowGroup({
+  start,
+  navigation,
+}: {
+  start: number;
+  navigation: Props['navigation'];
+}) {
+  const calculations = useAppSelector(
+    (state) => state.calculations.slice(start, start + rowsPerGroup),
+    shallowEqual,
+  );
+  return calculations.map((calc) => (
+    <CalculationRow key={calc.id} calc={calc} navigation={navigation} />
+  ));
+});
+
 const CalculationRow = memo(function CalculationRow({
   calc,
   navigation,

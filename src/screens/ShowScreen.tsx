@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,10 +32,10 @@ type Props = StackScreenProps<MainStackParamList, 'Show'>;
 /** One saved calculation, read-only or as a form; every edit goes straight to the store. */
 export default function ShowScreen({ navigation, route }: Props) {
   const { id } = route.params;
-  const calculations = useAppSelector((state) => state.calculations);
+  // Only this record: an edit elsewhere in the list does not redraw the screen.
+  const found = useAppSelector((state) => findCalculation(state.calculations, id));
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const found = findCalculation(calculations, id);
   // Drawn for the moment between a delete and leaving the screen.
   const calc = found ?? placeholderCalculation;
 
@@ -64,17 +64,33 @@ export default function ShowScreen({ navigation, route }: Props) {
     });
   }, [navigation, edit]);
 
-  const updateValues: UpdateValues = (field, value) => {
-    dispatch(updateCalculationField(id, field, value));
-  };
-  const duplicate = () => {
-    dispatch(duplicateCalculation(calc));
+  // Stable callbacks, so the memoised parts redraw only when what they show changes.
+  const updateValues = useCallback<UpdateValues>(
+    (field, value) => dispatch(updateCalculationField(id, field, value)),
+    [dispatch, id],
+  );
+  // The record as drawn, for DUPLICATE, without a new callback on every edit.
+  const drawn = useRef(calc);
+  useLayoutEffect(() => {
+    drawn.current = calc;
+  });
+  const duplicate = useCallback(() => {
+    dispatch(duplicateCalculation(drawn.current));
     navigation.popTo('Home');
-  };
-  const remove = () => {
+  }, [dispatch, navigation]);
+  const remove = useCallback(() => {
     dispatch(deleteCalculation(id));
     navigation.popTo('Home');
-  };
+  }, [dispatch, navigation, id]);
+  const togglePicker = useCallback(() => setShowDatePicker((open) => !open), []);
+  const closePicker = useCallback(() => setShowDatePicker(false), []);
+  const pickDate = useCallback(
+    (date: Date) => {
+      updateValues('date', date.toISOString());
+      setShowDatePicker(false);
+    },
+    [updateValues],
+  );
 
   return (
     <KeyboardAvoidingView
@@ -89,17 +105,16 @@ export default function ShowScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         testID="show-scroll"
       >
-        {edit ? <EditHead calc={calc} updateValues={updateValues} duplicate={duplicate} /> : null}
+        {edit ? (
+          <EditHead name={calc.name} updateValues={updateValues} duplicate={duplicate} />
+        ) : null}
         <DateRow
           date={calc.date}
           edit={edit}
           pickerOpen={showDatePicker}
-          togglePicker={() => setShowDatePicker((open) => !open)}
-          onPick={(date) => {
-            updateValues('date', date.toISOString());
-            setShowDatePicker(false);
-          }}
-          closePicker={() => setShowDatePicker(false)}
+          togglePicker={togglePicker}
+          onPick={pickDate}
+          closePicker={closePicker}
         />
         {edit ? (
           <EditRows

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '../../components/DatePicker';
@@ -24,7 +25,7 @@ function pickerDate(date: string): Date {
 }
 
 /** The date row, a touchable one in edit mode, and the picker below it while open. */
-export default function DateRow({
+export default memo(function DateRow({
   date,
   edit,
   pickerOpen,
@@ -72,7 +73,7 @@ export default function DateRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacer / 2 },

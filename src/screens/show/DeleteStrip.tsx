@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,7 @@ import { Button } from '../../components/kit';
 import { colors, spacer } from '../../components/theme';
 
 /** DELETE across the foot of the screen; it asks before `onDelete` runs. */
-export default function DeleteStrip({ onDelete }: { onDelete: () => void }) {
+export default memo(function DeleteStrip({ onDelete }: { onDelete: () => void }) {
   const insets = useSafeAreaInsets();
   const { confirm, dialog } = useConfirmDialog();
   const ask = () =>
@@ -23,7 +24,7 @@ export default function DeleteStrip({ onDelete }: { onDelete: () => void }) {
       {dialog}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

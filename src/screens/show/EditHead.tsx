@@ -1,15 +1,16 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/kit';
 import { spacer } from '../../components/theme';
-import type { Calculation } from '../../model/calculation';
 import { LabelledInputRow } from '../parts/LabelledInputRow';
 import type { UpdateValues } from './types';
 
-type Props = { calc: Calculation; updateValues: UpdateValues; duplicate: () => void };
+type Props = { name: string; updateValues: UpdateValues; duplicate: () => void };
 
 /** The top of the form: DUPLICATE and the name, above the date. */
-export default function EditHead({ calc, updateValues, duplicate }: Props) {
+export default memo(function EditHead({ name, updateValues, duplicate }: Props) {
+  const setName = useCallback((value: string) => updateValues('name', value), [updateValues]);
   return (
     <View>
       <View style={styles.duplicate}>
@@ -19,14 +20,14 @@ export default function EditHead({ calc, updateValues, duplicate }: Props) {
       </View>
       <LabelledInputRow
         label="Name"
-        value={calc.name}
-        onChangeText={(value) => updateValues('name', value)}
+        value={name}
+        onChangeText={setName}
         keyboardType="default"
         testID="show-name-input"
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   duplicate: { marginHorizontal: spacer, marginTop: spacer },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
@@ -36,6 +37,7 @@ import UnitField from '../parts/UnitField';
 import Choice from './Choice';
 import { Heading, StackedInputRow } from './ShowRow';
 import type { UpdateValues } from './types';
+import { sameApartFrom } from './sameShown';
 
 type Props = {
   calc: Calculation;
@@ -48,12 +50,7 @@ type TextField = 'make' | 'model' | 'volume' | 'pressure' | 'speed' | 'nozzleTyp
 type ChoiceField = 'resultType' | 'canopyType' | 'canopyDensity' | 'formulation';
 
 /** Every entry of the record as a field or a choice, below the date. */
-export default function EditRows({
-  calc,
-  updateValues,
-  canopyDensityVisible,
-  setCanopyDensityVisible,
-}: Props) {
+function EditRows({ calc, updateValues, canopyDensityVisible, setCanopyDensityVisible }: Props) {
   const choose = (field: ChoiceField) => (id: number) => updateValues(field, id);
   const chooseGrowth = (growthId: number) => {
     // One store update per field: the density goes back to its first entry below stage 3.
@@ -181,3 +178,6 @@ export default function EditRows({
 const styles = StyleSheet.create({
   panel: { marginHorizontal: spacer, marginTop: spacer / 2 },
 });
+
+// The name and the date have fields of their own above.
+export default memo(EditRows, sameApartFrom('name', 'date'));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Calculation } from '../../model/calculation';
@@ -13,11 +14,12 @@ import {
   productNameShown,
 } from '../../model/display';
 import { Heading, ValueRow } from './ShowRow';
+import { sameApartFrom } from './sameShown';
 
 type Props = { calc: Calculation; canopyDensityVisible: boolean };
 
 /** The record's entries as a read-only summary, below the date. */
-export default function ViewRows({ calc, canopyDensityVisible }: Props) {
+function ViewRows({ calc, canopyDensityVisible }: Props) {
   return (
     <View>
       <Heading>Spray Equipment</Heading>
@@ -76,3 +78,6 @@ export default function ViewRows({ calc, canopyDensityVisible }: Props) {
     </View>
   );
 }
+
+// The name is the title and the date has its own row.
+export default memo(ViewRows, sameApartFrom('name', 'date'));

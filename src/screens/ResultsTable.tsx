@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../components/kit';
@@ -14,7 +15,7 @@ import {
   shownProductRate,
 } from '../model/display';
 import { formatNumber } from '../model/numberText';
-import { computeSprayResults } from '../model/sprayResults';
+import { computeSprayResults, type SprayResults } from '../model/sprayResults';
 
 type Props = {
   calc: Calculation;
@@ -22,6 +23,8 @@ type Props = {
   compare: boolean;
   /** Leaves out the product and label rate lines. */
   hideTitle?: boolean;
+  /** The record's results when the caller has worked them out already. */
+  results?: SprayResults;
 };
 
 type RowProps = {
@@ -36,7 +39,13 @@ function textSize() {
   return { fontSize: sizeCalc(15), lineHeight: sizeCalc(18) };
 }
 
-function ResultRow({ label, calculated, current, compare, testID }: RowProps) {
+const ResultRow = memo(function ResultRow({
+  label,
+  calculated,
+  current,
+  compare,
+  testID,
+}: RowProps) {
   const size = textSize();
   return (
     <View style={styles.row}>
@@ -57,11 +66,11 @@ function ResultRow({ label, calculated, current, compare, testID }: RowProps) {
       ) : null}
     </View>
   );
-}
+});
 
 /** The full results of one calculation, optionally beside those of today's volume. */
-export default function ResultsTable({ calc, compare, hideTitle = false }: Props) {
-  const r = computeSprayResults(calc);
+export default function ResultsTable({ calc, compare, hideTitle = false, results }: Props) {
+  const r = results ?? computeSprayResults(calc);
   const unit = measure(calc);
   const area = areaWord(calc);
   const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };

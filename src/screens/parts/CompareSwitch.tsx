@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -18,7 +19,13 @@ type Props = {
 const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
 /** The switch that adds today's volume and setup to the results. */
-export default function CompareSwitch({ value, onChange, infoPress, testID, infoTestID }: Props) {
+export default memo(function CompareSwitch({
+  value,
+  onChange,
+  infoPress,
+  testID,
+  infoTestID,
+}: Props) {
   return (
     <View style={styles.row}>
       <Switch
@@ -38,7 +45,7 @@ export default function CompareSwitch({ value, onChange, infoPress, testID, info
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

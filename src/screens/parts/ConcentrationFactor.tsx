@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppWindow } from '../../components/appWindow';
@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** The concentration factor in its rounded box, beside the sentence that introduces it. */
-export default function ConcentrationFactor({ factor, marker, children, testID }: Props) {
+export default memo(function ConcentrationFactor({ factor, marker, children, testID }: Props) {
   const { width } = useAppWindow();
   return (
     <View style={styles.row}>
@@ -43,7 +43,7 @@ export default function ConcentrationFactor({ factor, marker, children, testID }
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../../components/kit';
@@ -16,7 +17,7 @@ type Props = {
 };
 
 /** A green result row: label on the left, the volume in litres on the right. */
-export default function ResultBand({ label, marker, value, suffix, testID }: Props) {
+export default memo(function ResultBand({ label, marker, value, suffix, testID }: Props) {
   return (
     <View style={styles.band}>
       <TextBlock style={styles.label}>
@@ -33,7 +34,7 @@ export default function ResultBand({ label, marker, value, suffix, testID }: Pro
       </TextBlock>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

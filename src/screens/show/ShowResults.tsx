@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacer } from '../../components/theme';
@@ -9,6 +10,7 @@ import CompareSwitch from '../parts/CompareSwitch';
 import ConcentrationFactor from '../parts/ConcentrationFactor';
 import ResultBand from '../parts/ResultBand';
 import ResultsTable from '../ResultsTable';
+import { sameApartFrom } from './sameShown';
 
 type Props = {
   calc: Calculation;
@@ -17,8 +19,8 @@ type Props = {
   setCompare?: (on: boolean) => void;
 };
 
-/** The volumes, the concentration factor and the results table, worked out afresh each draw. */
-export default function ShowResults({ calc, compare, setCompare }: Props) {
+/** The volumes, the concentration factor and the results table, from one working-out per draw. */
+function ShowResults({ calc, compare, setCompare }: Props) {
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
   return (
@@ -42,7 +44,7 @@ export default function ShowResults({ calc, compare, setCompare }: Props) {
       {setCompare ? (
         <CompareSwitch value={compare} onChange={setCompare} testID="compare-switch" />
       ) : null}
-      <ResultsTable calc={calc} compare={compare} hideTitle />
+      <ResultsTable calc={calc} compare={compare} hideTitle results={r} />
     </View>
   );
 }
@@ -50,3 +52,6 @@ export default function ShowResults({ calc, compare, setCompare }: Props) {
 const styles = StyleSheet.create({
   results: { marginTop: spacer },
 });
+
+// The results do not depend on the name or the date.
+export default memo(ShowResults, sameApartFrom('name', 'date'));

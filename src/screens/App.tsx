@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,16 +5,10 @@ import { Provider } from 'react-redux';
 import { AppColumn } from '../components/AppColumn';
 import { colors } from '../components/theme';
 import { store, useStoreReady } from '../state/appStore';
-import { linking, startState } from './linking';
-import RootNavigator from './RootNavigator';
+import { AppNavigation } from './AppNavigation';
 
 // No on-screen log or warning overlay ever covers the screens.
 LogBox.ignoreAllLogs();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.appBackground },
-};
 
 /** The root element: the store for every element below, and the screens once the saved state is back. */
 export default function App() {
@@ -35,14 +28,7 @@ function RestoredApp() {
   return (
     <View style={styles.app}>
       <AppColumn>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          initialState={startState}
-          documentTitle={{ formatter: () => 'Pelorin' }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
+        <AppNavigation />
       </AppColumn>
     </View>
   );

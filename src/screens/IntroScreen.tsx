@@ -11,15 +11,23 @@ const splash = require('../../assets/splash.png');
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 
-/** The splash picture with START at its foot. */
+/** The Intro route: the splash picture with START at its foot. */
 export default function IntroScreen({ navigation }: Props) {
+  return <IntroView onStart={() => navigation.navigate('Root')} />;
+}
+
+/**
+ * What the Intro route draws; the browser also draws it on its own while the navigator is
+ * still being fetched.
+ */
+export function IntroView({ onStart }: { onStart: () => void }) {
   const { width } = useAppWindow();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="intro-screen">
       <Image source={splash} resizeMode="cover" style={[styles.splash, { width }]} />
       <Button
-        onPress={() => navigation.navigate('Root')}
+        onPress={onStart}
         style={[styles.start, { width: width - 2 * spacer, marginBottom: spacer + bottom }]}
         testID="intro-start"
       >

@@ -1,16 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 
 import { colors } from '../components/theme';
 import IntroScreen from './IntroScreen';
-import { AppHeader, MainStack, preloadRootScreens } from './rootScreens';
+import { AppHeader, MainStack } from './rootScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The outer stack: the splash screen, then the app under its app bar. */
 export default function RootNavigator() {
-  useEffect(preloadRootScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="Intro"

@@ -1,5 +1,3 @@
-// The phones draw the screens after Intro from the one bundle they start with.
+// The screens after Intro. In the browser they come with the navigator, in the bundle that
+// is fetched once the Intro screen has been drawn (see AppNavigation.web.tsx).
 export { AppHeader, MainStack } from './mainScreens';
-
-/** Nothing to fetch ahead on the phones. */
-export function preloadRootScreens(): void {}

@@ -1,0 +1,103 @@
+// The start in the browser: the first bundle draws the Intro screen on its own and the
+// navigator arrives in a bundle of its own. These flows hold that bundle back to show what
+// happens before it is there.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import {
+  agreeToConditions,
+  baseUrl,
+  countOf,
+  findChromium,
+  settled,
+  shown,
+  viewport,
+} from './support.mjs';
+
+let browser;
+before(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A page whose navigator bundle is held until `release()`; no service worker, so every
+ * fetch goes through the hold.
+ */
+async function heldPage(t) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { page, errors, release };
+}
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+test(
+  'a START pressed before the navigator is there is carried out when it comes',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, release } = await heldPage(t);
+    // A reload of a later screen's path starts at Intro all the same.
+    // Not waiting for the load event: the held bundle holds it back too.
+    await page.goto(`${baseUrl()}/home`, { waitUntil: 'commit' });
+    await (await shown(page, 'intro-start')).click();
+    assert.equal(pathOf(page), '/');
+    assert.equal(await countOf(page, 'home-screen'), 0);
+
+    release();
+    await shown(page, 'home-screen');
+    assert.equal(pathOf(page), '/home');
+
+    // The navigator put Intro in the browser's history below Home.
+    await agreeToConditions(page);
+    await page.evaluate(() => window.history.back());
+    await shown(page, 'intro-start');
+    assert.equal(pathOf(page), '/');
+    assert.equal(await countOf(page, 'home-screen'), 0);
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
+  'the navigator takes over the Intro screen without a visible change',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, release } = await heldPage(t);
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const start = await shown(page, 'intro-start');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await settled(page);
+    const drawnAlone = await page.screenshot();
+    const alone = await start.elementHandle();
+
+    release();
+    // The Intro screen now drawn by the navigator is a new element.
+    await page.waitForFunction((element) => !element.isConnected, alone);
+    await shown(page, 'intro-start');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await settled(page);
+    const drawnByNavigator = await page.screenshot();
+
+    assert.ok(drawnAlone.equals(drawnByNavigator), 'the two Intro screens differ');
+    assert.deepEqual(errors, []);
+  },
+);

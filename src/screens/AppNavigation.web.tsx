@@ -1,0 +1,60 @@
+// In the browser the first bundle draws the Intro screen itself; the navigator (its container,
+// the stacks and the browser paths) comes in a bundle of its own, fetched once Intro has been
+// drawn, and then takes over showing the same Intro screen.
+import { useEffect, useState } from 'react';
+
+import { loadFonts } from '../components/fonts';
+import { IntroView } from './IntroScreen';
+
+type NavigationModule = typeof import('./Navigation');
+type NavigationView = NavigationModule['default'];
+
+// Every start begins at Intro, whose path is the root: a reload of any other path shows it at
+// once, as the navigator will when it takes over.
+if (window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
+
+// Asked for before anything mounts, so START's font is on its way while the store restores.
+void loadFonts().catch(() => undefined);
+
+let chunk: Promise<NavigationModule> | undefined;
+
+function loadNavigation(): Promise<NavigationModule> {
+  chunk ??= import('./Navigation').catch((error: unknown) => {
+    // A failed fetch (offline before the worker cached it) is tried again next time.
+    chunk = undefined;
+    throw error;
+  });
+  return chunk;
+}
+
+/** Runs `then` on the frame after the fonts are in, so fetching never delays START. */
+function afterIntroDrawn(then: () => void): void {
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(then, 0));
+  loadFonts().then(afterNextFrame, afterNextFrame);
+}
+
+/** Intro until the navigator is here, then the navigator; a START pressed before is kept. */
+export function AppNavigation() {
+  const [Navigation, setNavigation] = useState<NavigationView | null>(null);
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const fetchNavigation = () =>
+      loadNavigation().then(
+        (module) => {
+          if (mounted) setNavigation(() => module.default);
+        },
+        () => undefined,
+      );
+    // A START pressed before the navigator is here asks at once (and retries a failed fetch).
+    if (started) void fetchNavigation();
+    else afterIntroDrawn(fetchNavigation);
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
+
+  if (Navigation) return <Navigation started={started} />;
+  return <IntroView onStart={() => setStarted(true)} />;
+}

@@ -1,0 +1,64 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { colors } from '../components/theme';
+import { linking, startState } from './linking';
+import RootNavigator from './RootNavigator';
+import type { RootStackParamList } from './routes';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.appBackground },
+};
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+type Props = {
+  /** START was pressed before the navigator was there: go on to the app as soon as it is. */
+  started?: boolean;
+};
+
+/** The navigator with its browser paths, starting at the Intro screen on every start. */
+export default function Navigation({ started = false }: Props) {
+  const pending = useRef(started);
+  const historyReady = useRef(false);
+  // Only once the container has put Intro in the browser's history, so that going on to the
+  // app adds an entry above it rather than taking its place.
+  const carryOutStart = () => {
+    if (!pending.current || !historyReady.current || !navigation.isReady()) return;
+    pending.current = false;
+    navigation.navigate('Root');
+  };
+  return (
+    <>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme}
+        linking={linking}
+        initialState={startState}
+        documentTitle={{ formatter: () => 'Pelorin' }}
+        onReady={carryOutStart}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <AfterContainerMounted
+        run={() => {
+          historyReady.current = true;
+          carryOutStart();
+        }}
+      />
+    </>
+  );
+}
+
+/** Runs `run` once, after the effects of the elements before it (a later sibling's run last). */
+function AfterContainerMounted({ run }: { run: () => void }) {
+  const first = useRef(run);
+  useEffect(() => first.current(), []);
+  return null;
+}

@@ -1,6 +1,9 @@
 // Renders the app's pictures from the SVG sources in art/ with a headless Chromium.
 // Usage: node scripts/render-images.mjs [name ...]   (names filter the outputs, e.g. "canopy")
 // Chromium is taken from CHROMIUM_PATH, else the first chromium/chrome found on PATH.
+// Pictures marked `quantise` go through pngquant when it is on PATH (a palette of at most 256
+// colours, dithered: the splash drops to under half its size); without it they stay full colour.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -25,18 +28,25 @@ function isExecutable(file) {
   }
 }
 
+/** The first executable `name` on PATH, or null. */
+function onPath(name) {
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const dir of dirs) {
+    const file = path.join(dir, name);
+    if (isExecutable(file)) return file;
+  }
+  return null;
+}
+
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (isExecutable(fromEnv)) return fromEnv;
     throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`);
   }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of browserNames) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
+    const file = onPath(name);
+    if (file) return file;
   }
   throw new Error(
     `No Chromium found: none of ${browserNames.join(', ')} is on PATH. ` +
@@ -477,7 +487,8 @@ const jobs = [
     height: 540,
     options: { canopy: 'diagram' },
   },
-  { out: 'assets/splash.png', svg: 'splash.svg', width: 1242, height: 2436 },
+  // Drawn on the first screen: quantised, so the browser fetches and decodes far less.
+  { out: 'assets/splash.png', svg: 'splash.svg', width: 1242, height: 2436, quantise: true },
   ...[
     ['icon.png', 'icon.svg', 1024],
     ['android-icon-background.png', 'icon-background.svg', 1024],
@@ -537,6 +548,19 @@ svg{display:block;width:${job.width}px;height:${job.height}px}
 </style></head><body>${svg}</body></html>`;
 }
 
+/** Reduces a PNG to a dithered palette in place with pngquant, if present; says what it did. */
+function quantise(file) {
+  const pngquant = onPath('pngquant');
+  if (!pngquant) return '  (full colour: pngquant is not on PATH)';
+  const result = spawnSync(
+    pngquant,
+    ['--speed', '1', '--strip', '--force', '--output', file, '--', file],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`pngquant failed on ${file} (exit ${result.status})`);
+  return '  (quantised with pngquant)';
+}
+
 async function render(browser, job) {
   const page = await browser.newPage({
     viewport: { width: job.width, height: job.height },
@@ -555,8 +579,9 @@ async function render(browser, job) {
       omitBackground: Boolean(job.transparent),
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    const note = job.quantise ? quantise(file) : '';
     const { size } = await stat(file);
-    console.log(`${job.out}  ${job.width}x${job.height}  ${(size / 1024).toFixed(1)} KB`);
+    console.log(`${job.out}  ${job.width}x${job.height}  ${(size / 1024).toFixed(1)} KB${note}`);
   } finally {
     await page.close();
   }

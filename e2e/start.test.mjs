@@ -101,3 +101,28 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+test(
+  'a START whose press spans the navigator taking over is not lost',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, release } = await heldPage(t);
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const start = await shown(page, 'intro-start');
+    const alone = await start.elementHandle();
+    const box = await start.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+
+    const arrived = page.waitForResponse(/\/Navigation-[0-9a-f]+\.js$/);
+    release();
+    await arrived;
+    // Time for the bundle to run: the navigator waits for the pointer before taking over.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    assert.ok(await alone.evaluate((element) => element.isConnected), 'swapped under the press');
+
+    await page.mouse.up();
+    await shown(page, 'home-screen');
+    assert.deepEqual(errors, []);
+  },
+);

@@ -27,6 +27,29 @@ function loadNavigation(): Promise<NavigationModule> {
   return chunk;
 }
 
+// A press whose pointer goes down on this Intro and up on the navigator's would be lost, so the
+// navigator waits to take over until no pointer is down and that press's click has run.
+let pointersDown = 0;
+window.addEventListener('pointerdown', () => (pointersDown += 1), true);
+for (const end of ['pointerup', 'pointercancel'] as const) {
+  window.addEventListener(end, () => (pointersDown = Math.max(0, pointersDown - 1)), true);
+}
+
+function whenNoPress(then: () => void): void {
+  if (pointersDown === 0) {
+    then();
+    return;
+  }
+  const retry = () => {
+    window.removeEventListener('pointerup', retry, true);
+    window.removeEventListener('pointercancel', retry, true);
+    // The click of this press comes after pointerup, in the same task.
+    setTimeout(() => whenNoPress(then), 0);
+  };
+  window.addEventListener('pointerup', retry, true);
+  window.addEventListener('pointercancel', retry, true);
+}
+
 /** Runs `then` on the frame after the fonts are in, so fetching never delays START. */
 function afterIntroDrawn(then: () => void): void {
   const afterNextFrame = () => requestAnimationFrame(() => setTimeout(then, 0));
@@ -43,7 +66,9 @@ export function AppNavigation() {
     const fetchNavigation = () =>
       loadNavigation().then(
         (module) => {
-          if (mounted) setNavigation(() => module.default);
+          whenNoPress(() => {
+            if (mounted) setNavigation(() => module.default);
+          });
         },
         () => undefined,
       );

@@ -318,5 +318,15 @@ const notes = [
 ];
 const text = `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`;
 console.log(`\n${text}`);
-writeFileSync(path.join(repo, 'bench', 'results.md'), `# Benchmark results\n\n${text}`);
+// The written notes below the table (how it was made, each budget's reading) are kept.
+const resultsFile = path.join(repo, 'bench', 'results.md');
+let kept = '';
+try {
+  const before = readFileSync(resultsFile, 'utf8');
+  const at = before.indexOf('\n## ');
+  if (at >= 0) kept = before.slice(at);
+} catch {
+  // No earlier results.
+}
+writeFileSync(resultsFile, `# Benchmark results\n\n${text}${kept}`);
 process.exit(0);

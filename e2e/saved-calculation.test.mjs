@@ -221,6 +221,8 @@ test('view mode shows the record read-only with its results; EDIT turns it into 
   await shown(page, 'compare-switch');
   assert.equal(await visible(page, 'show-make-input').inputValue(), 'Silvan');
   assert.equal(await countOf(page, 'print-button'), 0);
+  // The form keeps the summary's scroll position; its head is what this picture is for.
+  await visible(page, 'duplicate-button').scrollIntoViewIfNeeded();
   await screenshot(page, 'saved-edit');
   await visible(page, 'show-currentVolume-input').scrollIntoViewIfNeeded();
   await screenshot(page, 'saved-edit-setup');

@@ -5,7 +5,7 @@ import { renderDetails } from './parts/renderDetails';
 
 describe('DetailsScreen on iOS', () => {
   it('collapses a dropdown as soon as an entry is picked', async () => {
-    const { stored } = renderDetails(workedExample({ currentGrowth: 3, canopyDensity: 1 }));
+    const { stored } = await renderDetails(workedExample({ currentGrowth: 3, canopyDensity: 1 }));
     fireEvent.press(await screen.findByTestId('growth-dropdown-box'));
     fireEvent(screen.getByTestId('growth-dropdown-picker'), 'valueChange', 1);
 

@@ -13,7 +13,7 @@ describe('DetailsScreen', () => {
     ['height-info', 'height-info-panel'],
     ['product-info', 'product-info-panel'],
   ])('%s opens and closes its panel with a 300 ms fade', async (icon, panel) => {
-    renderDetails(workedExample({ currentGrowth: 3 }));
+    await renderDetails(workedExample({ currentGrowth: 3 }));
     const fade = jest.spyOn(LayoutAnimation, 'configureNext');
     fireEvent.press(await screen.findByTestId(icon));
     expect(screen.getByTestId(panel)).toBeTruthy();

@@ -8,6 +8,7 @@ import { newCalculationEntries, type Calculation } from '../model/calculation';
 import { deleteCalculation, saveCalculation, updateCalculationField } from '../state/operations';
 import { makeStore, type RootState } from '../state/store';
 import MainStack from './MainStack';
+import { settleStack } from './parts/settleStack';
 import type { MainStackParamList } from './routes';
 
 // The stack holds the New calculation screen, whose native date picker is absent under Jest.
@@ -26,7 +27,7 @@ function saved(id: number, name: string, date: Date): Calculation {
   return { id, ...newCalculationEntries(date), name };
 }
 
-function renderMainStack(state: Partial<RootState> = {}) {
+async function renderMainStack(state: Partial<RootState> = {}) {
   const store = makeStore({ calculations: [], uniqueId: 0, firstrun: false, ...state });
   const navigation = createNavigationContainerRef<MainStackParamList>();
   render(
@@ -38,6 +39,7 @@ function renderMainStack(state: Partial<RootState> = {}) {
       </SafeAreaProvider>
     </Provider>,
   );
+  await settleStack();
   return { store, navigation };
 }
 
@@ -47,12 +49,12 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {});
 }
 
-const routeNames = (navigation: ReturnType<typeof renderMainStack>['navigation']) =>
+const routeNames = (navigation: Awaited<ReturnType<typeof renderMainStack>>['navigation']) =>
   navigation.getRootState()?.routes.map((route) => route.name);
 
 describe('HomeScreen', () => {
   it('with no saved calculations shows the welcome, the help link and the button, and no list', async () => {
-    renderMainStack();
+    await renderMainStack();
     expect(await screen.findByText('Welcome to the Kestrin Pelorin.')).toBeTruthy();
     expect(screen.getByText(/^This App is designed to estimate/)).toBeTruthy();
     expect(screen.getByText('How do I use this app?')).toBeTruthy();
@@ -61,7 +63,7 @@ describe('HomeScreen', () => {
   });
 
   it('has the bar HOME, no back arrow and the four social links in order', async () => {
-    renderMainStack();
+    await renderMainStack();
     expect(await screen.findByText('HOME')).toBeTruthy();
     expect(screen.queryByTestId('back-button')).toBeNull();
     expect(screen.getAllByTestId(/^social-/).map((icon) => icon.props.testID)).toEqual([
@@ -73,7 +75,7 @@ describe('HomeScreen', () => {
   });
 
   it('lists the records in the order the store holds them, as date - NAME', async () => {
-    renderMainStack({
+    await renderMainStack({
       calculations: [
         saved(3, 'Block 7', new Date(2021, 2, 5, 0, 5)),
         saved(1, 'shiraz by the bore', new Date(2020, 11, 31, 23, 55)),
@@ -89,7 +91,7 @@ describe('HomeScreen', () => {
     const many = Array.from({ length: 120 }, (_, i) =>
       saved(i + 1, `Block ${i + 1}`, new Date(2021, 2, 5)),
     );
-    const { store } = renderMainStack({ calculations: many });
+    const { store } = await renderMainStack({ calculations: many });
     const shownIds = () =>
       screen.getAllByTestId(/^calc-row-/).map((row) => Number(row.props.testID.slice(9)));
     expect(await screen.findAllByTestId(/^calc-row-/)).toHaveLength(120);
@@ -107,7 +109,7 @@ describe('HomeScreen', () => {
   });
 
   it('opens a row as route Show with the name as typed and the id, under a back arrow', async () => {
-    const { navigation } = renderMainStack({
+    const { navigation } = await renderMainStack({
       calculations: [saved(3, 'Block 7', new Date(2021, 2, 5))],
     });
     await press(await screen.findByTestId('calc-row-3'));
@@ -120,7 +122,7 @@ describe('HomeScreen', () => {
   });
 
   it('takes the next id before the New screen opens, and again after going back unsaved', async () => {
-    const { store, navigation } = renderMainStack({ uniqueId: 4 });
+    const { store, navigation } = await renderMainStack({ uniqueId: 4 });
     await press(await screen.findByText('CREATE A NEW CALCULATION'));
     expect(store.getState().uniqueId).toBe(5);
     expect(navigation.getCurrentRoute()?.name).toBe('New');
@@ -135,7 +137,7 @@ describe('HomeScreen', () => {
 
 describe('HowScreen', () => {
   it('OKAY returns to the Home entry at the bottom of the stack', async () => {
-    const { navigation } = renderMainStack();
+    const { navigation } = await renderMainStack();
     await press(await screen.findByText('How do I use this app?'));
     expect(await screen.findByText('HOW TO USE THIS APP')).toBeTruthy();
     expect(screen.getByTestId('back-button')).toBeTruthy();

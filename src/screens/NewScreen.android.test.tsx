@@ -10,7 +10,7 @@ async function openPicker() {
 
 describe('NewScreen date on Android', () => {
   it('closes the picker with the pick, without an OK button', async () => {
-    renderInStack();
+    await renderInStack();
     const picker = await openPicker();
     expect(picker.props).toMatchObject({ mode: 'date', is24Hour: true, display: 'default' });
     expect(screen.queryByText('OK')).toBeNull();
@@ -22,7 +22,7 @@ describe('NewScreen date on Android', () => {
   });
 
   it('a dismissal closes the picker and keeps the date last picked', async () => {
-    const { store } = renderInStack();
+    const { store } = await renderInStack();
     const picked = new Date(2022, 6, 4, 9, 15);
     fireEvent(await openPicker(), 'valueChange', { nativeEvent: {} }, picked);
     fireEvent(await openPicker(), 'dismiss');
@@ -36,7 +36,7 @@ describe('NewScreen date on Android', () => {
   });
 
   it('takes the picked result unit from the always-open picker', async () => {
-    const { store } = renderInStack();
+    const { store } = await renderInStack();
     fireEvent(await screen.findByTestId('result-type-dropdown-picker'), 'valueChange', 0);
     fireEvent.changeText(screen.getByTestId('name-input'), 'Rows');
     fireEvent.changeText(screen.getByTestId('volume-input'), '10');

@@ -12,14 +12,14 @@ async function openPicker() {
 
 describe('NewScreen date on iOS', () => {
   it('opens the picker in date mode on the entry date', async () => {
-    renderInStack();
+    await renderInStack();
     const picker = await openPicker();
     expect(picker.props).toMatchObject({ mode: 'date', is24Hour: true, display: 'default' });
     expect(dateText(picker.props.value)).toBe(dateText(new Date()));
   });
 
   it('keeps the picker open after a pick until OK closes it', async () => {
-    const { store } = renderInStack();
+    const { store } = await renderInStack();
     fireEvent(await openPicker(), 'valueChange', { nativeEvent: {} }, picked);
 
     expect(await screen.findByText(dateText(picked))).toBeTruthy();
@@ -34,7 +34,7 @@ describe('NewScreen date on iOS', () => {
   });
 
   it('a second tap on the date row closes the picker', async () => {
-    renderInStack();
+    await renderInStack();
     await openPicker();
     fireEvent.press(screen.getByTestId('date-toggle'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
@@ -42,7 +42,7 @@ describe('NewScreen date on iOS', () => {
   });
 
   it('collapses the result unit choice after a pick', async () => {
-    const { store } = renderInStack();
+    const { store } = await renderInStack();
     expect(await screen.findByText('Water volume per ha')).toBeTruthy();
     fireEvent.press(screen.getByTestId('result-type-dropdown-box'));
     fireEvent(screen.getByTestId('result-type-dropdown-picker'), 'valueChange', 0);

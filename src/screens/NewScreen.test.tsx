@@ -20,7 +20,7 @@ async function save() {
 
 describe('NewScreen', () => {
   it('opens with both fields marked, today as the date and the button asking for entries', async () => {
-    renderInStack();
+    await renderInStack();
     expect(await screen.findByText('COMPLETE REQUIRED FIELDS')).toBeTruthy();
     expect(screen.getByTestId('name-input')).toHaveStyle(red);
     expect(screen.getByTestId('volume-input')).toHaveStyle(red);
@@ -41,7 +41,7 @@ describe('NewScreen', () => {
   `(
     'name "$name" and volume "$volume": name marked $nameMarked, volume marked $volumeMarked, save enabled $enabled',
     async ({ name, volume, nameMarked, volumeMarked, enabled }) => {
-      renderInStack();
+      await renderInStack();
       await fill(name, volume);
       const nameInput = screen.getByTestId('name-input');
       const volumeInput = screen.getByTestId('volume-input');
@@ -56,7 +56,7 @@ describe('NewScreen', () => {
 
   it('saves every field under the current id, hides the keyboard and opens the spray equipment screen', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const { store, navigation } = renderInStack({ uniqueId: 7 });
+    const { store, navigation } = await renderInStack({ uniqueId: 7 });
     await fill('Shiraz by bore', '0.5');
     await save();
 
@@ -73,7 +73,7 @@ describe('NewScreen', () => {
   });
 
   it('saving again under the same id keeps one record with it, moved to the end', async () => {
-    const { store, navigation } = renderInStack({
+    const { store, navigation } = await renderInStack({
       uniqueId: 3,
       calculations: [record(1), record(2)],
     });
@@ -92,7 +92,7 @@ describe('NewScreen', () => {
   });
 
   it('follows the stored record while covered, and a new save keeps what later screens set', async () => {
-    const { store, navigation } = renderInStack({ uniqueId: 1 });
+    const { store, navigation } = await renderInStack({ uniqueId: 1 });
     await fill('Block A', '1500');
     await save();
     act(() => {
@@ -117,7 +117,7 @@ describe('NewScreen', () => {
   });
 
   it('a name changed after coming back and left by going back is not stored', async () => {
-    const { store, navigation } = renderInStack({ uniqueId: 1 });
+    const { store, navigation } = await renderInStack({ uniqueId: 1 });
     await fill('Kept', '10');
     await save();
     act(() => navigation.goBack());

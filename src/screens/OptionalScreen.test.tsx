@@ -20,7 +20,7 @@ function renderOptional() {
 
 describe('OptionalScreen', () => {
   it('shows both headings and the stored values in text fields', async () => {
-    renderOptional();
+    await renderOptional();
     expect(await screen.findByText('Spray Equipment')).toBeTruthy();
     expect(screen.getByText('Optional Information')).toBeTruthy();
     expect(screen.getByTestId('make-input').props.value).toBe('Silvan');
@@ -32,7 +32,7 @@ describe('OptionalScreen', () => {
   it.each(fields)(
     'writes every keystroke of %s straight into the current record',
     async (field) => {
-      const { store } = renderOptional();
+      const { store } = await renderOptional();
       fireEvent.changeText(await screen.findByTestId(`${field}-input`), '12 x');
 
       const [first, current, last] = store.getState().calculations;
@@ -43,7 +43,7 @@ describe('OptionalScreen', () => {
   );
 
   it('NEXT opens the setup details with the current name and date, with every field empty', async () => {
-    const { store, navigation } = renderOptional();
+    const { store, navigation } = await renderOptional();
     fireEvent.press(await screen.findByText('NEXT'));
     const calc = store.getState().calculations[1];
     expect(navigation.getCurrentRoute()).toMatchObject({
@@ -53,7 +53,7 @@ describe('OptionalScreen', () => {
   });
 
   it('draws an empty screen while the current record is missing', async () => {
-    renderInStack({ uniqueId: 9, calculations: [record(1)] }, 'Optional', params);
+    await renderInStack({ uniqueId: 9, calculations: [record(1)] }, 'Optional', params);
     expect(await screen.findByTestId('optional-missing')).toBeTruthy();
     expect(screen.queryByTestId('next-button')).toBeNull();
   });

@@ -63,7 +63,7 @@ function productRows() {
   );
 }
 
-function stored(store: ReturnType<typeof renderShow>['store'], id = 4) {
+function stored(store: Awaited<ReturnType<typeof renderShow>>['store'], id = 4) {
   return store.getState().calculations.find((c) => c.id === id);
 }
 
@@ -73,7 +73,7 @@ async function pressEdit() {
 
 describe('ShowScreen in view mode', () => {
   it('shows the record read-only under its name, with the results and the report buttons', async () => {
-    renderShow([example()]);
+    await renderShow([example()]);
     expect(await screen.findByText('SHIRAZ BY BORE')).toBeTruthy();
     expect(screen.getByText('EDIT')).toBeTruthy();
     expect(shownText('show-date-value')).toBe(dateText(example().date));
@@ -109,14 +109,14 @@ describe('ShowScreen in view mode', () => {
   `(
     'growth stage $growth opens with the density row shown: $densityRow',
     async ({ growth, densityRow }) => {
-      renderShow([example({ currentGrowth: growth })]);
+      await renderShow([example({ currentGrowth: growth })]);
       await screen.findByText('SHIRAZ BY BORE');
       expect(screen.queryByText('Canopy density') !== null).toBe(densityRow);
     },
   );
 
   it('shows a per-hectare record in whole litres per hectare', async () => {
-    renderShow([example({ resultType: 1 })]);
+    await renderShow([example({ resultType: 1 })]);
     await screen.findByText('SHIRAZ BY BORE');
     expect(screen.getByText('Current applied spray volume per ha')).toBeTruthy();
     expect(shownText('show-currentVolumeHa-value')).toBe('1000 L');
@@ -125,7 +125,7 @@ describe('ShowScreen in view mode', () => {
   });
 
   it('draws the stand-in record, without a title, while its record is missing', async () => {
-    renderShow([example()], 99);
+    await renderShow([example()], 99);
     expect(await screen.findByText('NaN/NaN/NaN')).toBeTruthy();
     expect(shownText('show-concentrationFactor-value')).toBe('NaN');
     expect(screen.queryByText('SHIRAZ BY BORE')).toBeNull();
@@ -135,7 +135,7 @@ describe('ShowScreen in view mode', () => {
 
 describe('ShowScreen in edit mode', () => {
   it('EDIT turns the summary into a form and DONE back, keeping what was typed', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     await pressEdit();
     expect(screen.getByText('DONE')).toBeTruthy();
     expect(screen.getByTestId('duplicate-button')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('the title follows every keystroke of the name', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     await pressEdit();
     const name = screen.getByTestId('show-name-input');
     fireEvent.changeText(name, 'S');
@@ -168,7 +168,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('marks today volume while it is empty or not a number', async () => {
-    renderShow([example()]);
+    await renderShow([example()]);
     await pressEdit();
     const field = screen.getByTestId('show-currentVolume-input');
     expect(field).not.toHaveStyle({ borderColor: '#be0006' });
@@ -181,7 +181,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('switching to per ha edits the per-hectare volume and keeps the per-100 m text', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     await pressEdit();
     expect(screen.getByText('Current applied spray volume per  100 m')).toBeTruthy();
     pick('show-result-type-dropdown', 1);
@@ -197,7 +197,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('growth stages below 3 reset the density in a second update and hide it; stage 3 shows it again', async () => {
-    const { store } = renderShow([example({ currentGrowth: 3, canopyDensity: 2 })]);
+    const { store } = await renderShow([example({ currentGrowth: 3, canopyDensity: 2 })]);
     await pressEdit();
     const updates = jest.fn();
     const unsubscribe = store.subscribe(updates);
@@ -217,7 +217,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('the density row follows only picks made here, not other changes to the record', async () => {
-    const { store } = renderShow([example({ currentGrowth: 1 })]);
+    const { store } = await renderShow([example({ currentGrowth: 1 })]);
     await screen.findByText('SHIRAZ BY BORE');
     act(() => store.dispatch(updateCalculationField(4, 'currentGrowth', 3)));
     expect(screen.getByText('Budburst + 30 days & beyond')).toBeTruthy();
@@ -225,7 +225,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('a product pick copies its label rate; "Other" empties it and asks for the name', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     await pressEdit();
     pick('show-product-dropdown', 1);
     expect(stored(store)).toMatchObject({ product: 1, productRate: '30' });
@@ -249,7 +249,7 @@ describe('ShowScreen in edit mode', () => {
   });
 
   it('with compare switched off the table loses its current column, in view mode too', async () => {
-    renderShow([example()]);
+    await renderShow([example()]);
     await pressEdit();
     expect(screen.getByTestId('result-water-current')).toBeTruthy();
     fireEvent(screen.getByTestId('compare-switch'), 'valueChange', false);
@@ -263,7 +263,7 @@ describe('ShowScreen in edit mode', () => {
 
 describe('ShowScreen date picking', () => {
   it('a pick writes the date and closes the picker, even one left open after DONE', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     await pressEdit();
     fireEvent.press(screen.getByTestId('show-date-toggle'));
     expect(screen.getByTestId('pick-day')).toBeTruthy();
@@ -275,7 +275,7 @@ describe('ShowScreen date picking', () => {
   });
 
   it('the toggle closes an open picker, and a dismissal leaves the date', async () => {
-    const { store } = renderShow([example()]);
+    const { store } = await renderShow([example()]);
     const before = example().date;
     await pressEdit();
     const toggle = screen.getByTestId('show-date-toggle');
@@ -292,7 +292,7 @@ describe('ShowScreen date picking', () => {
 describe('ShowScreen duplicate and delete', () => {
   it('DUPLICATE appends a copy under the next id and returns to Home', async () => {
     const other = record(2);
-    const { store, navigation } = renderShow([example(), other]);
+    const { store, navigation } = await renderShow([example(), other]);
     await pressEdit();
     fireEvent.press(screen.getByTestId('duplicate-button'));
     const list = store.getState().calculations;
@@ -304,7 +304,7 @@ describe('ShowScreen duplicate and delete', () => {
 
   it('DELETE asks first; "Cancel" keeps the record and "Yes" removes it and returns to Home', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store, navigation } = renderShow([example(), record(2)]);
+    const { store, navigation } = await renderShow([example(), record(2)]);
     fireEvent.press(await screen.findByTestId('delete-button'));
     expect(alert).toHaveBeenCalledWith(
       'Delete Calculation',

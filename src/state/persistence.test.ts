@@ -197,11 +197,6 @@ describe('2,000 calculations', () => {
 
     const text = (await storedRoot())!;
     const bytes = Buffer.byteLength(text, 'utf8');
-    const plainBytes = Buffer.byteLength(JSON.stringify(state), 'utf8');
-    console.log(
-      `2,000 calculations: ${bytes} bytes stored (${Math.round(bytes / 2000)} per record); ` +
-        `as plain JSON objects ${plainBytes} bytes (${Math.round(plainBytes / 2000)} per record)`,
-    );
     // Android reads one value through a 2 MB window; browsers allow about 5 MB per site.
     expect(bytes).toBeLessThan(500_000);
 

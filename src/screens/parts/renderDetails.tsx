@@ -11,6 +11,7 @@ import type { Calculation } from '../../model/calculation';
 import { makeStore } from '../../state/store';
 import DetailsScreen from '../DetailsScreen';
 import type { MainStackParamList } from '../routes';
+import { settleStack } from './settleStack';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -24,13 +25,13 @@ function Stub() {
 }
 
 /** Opens the setup details screen for `calc`, the current calculation. */
-export function renderDetails(calc: Calculation) {
+export async function renderDetails(calc: Calculation) {
   const store = makeStore({ calculations: [calc], uniqueId: calc.id, firstrun: false });
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>
-          <Stack.Navigator>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
             <Stack.Screen
               name="Details"
               component={DetailsScreen}
@@ -42,6 +43,7 @@ export function renderDetails(calc: Calculation) {
       </SafeAreaProvider>
     </Provider>,
   );
+  await settleStack();
   const stored = () => store.getState().calculations[0];
   return { ...utils, store, stored };
 }

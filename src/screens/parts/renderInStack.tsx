@@ -11,6 +11,7 @@ import { makeStore, type RootState } from '../../state/store';
 import NewScreen from '../NewScreen';
 import OptionalScreen from '../OptionalScreen';
 import type { MainStackParamList } from '../routes';
+import { settleStack } from './settleStack';
 
 // The native picker module is absent under Jest; this stand-in passes its props on to a view,
 // so tests can read them and fire `valueChange` and `dismiss` on it.
@@ -32,7 +33,7 @@ function Stub() {
 }
 
 /** Opens `first` (New unless given) above Home, over a fresh store holding `state`. */
-export function renderInStack(
+export async function renderInStack(
   state: Partial<RootState> = {},
   first: keyof MainStackParamList = 'New',
   params?: MainStackParamList['Optional'],
@@ -56,5 +57,6 @@ export function renderInStack(
       </SafeAreaProvider>
     </Provider>,
   );
+  await settleStack();
   return { ...utils, store, navigation };
 }

@@ -12,6 +12,7 @@ import type { Calculation } from '../../model/calculation';
 import { makeStore } from '../../state/store';
 import type { MainStackParamList } from '../routes';
 import ShowScreen from '../ShowScreen';
+import { settleStack } from '../parts/settleStack';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -41,7 +42,7 @@ function header({ options, route, back, navigation }: StackHeaderProps) {
 }
 
 /** Opens the screen for `id` (the first record's unless given) above Home. */
-export function renderShow(calculations: Calculation[], id = calculations[0]?.id ?? 1) {
+export async function renderShow(calculations: Calculation[], id = calculations[0]?.id ?? 1) {
   const store = makeStore({ calculations, uniqueId: 9, firstrun: false });
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const name = calculations.find((c) => c.id === id)?.name ?? '';
@@ -63,6 +64,7 @@ export function renderShow(calculations: Calculation[], id = calculations[0]?.id
       </SafeAreaProvider>
     </Provider>,
   );
+  await settleStack();
   return { ...utils, store, navigation };
 }
 

@@ -59,11 +59,11 @@ export default function CalculateScreen({ navigation }: Props) {
     setCompareInfoOpen((open) => !open);
   };
   const showResults = () =>
-    navigation.navigate({
-      name: 'Result',
-      params: { name: calc.name, date: dateText(calc.date), compare },
-      pop: true,
-    });
+    navigation.navigate(
+      'Result',
+      { name: calc.name, date: dateText(calc.date), compare },
+      { pop: true },
+    );
 
   return (
     <ScrollView

@@ -109,11 +109,7 @@ export default function DetailsScreen({ navigation }: Props) {
     productRef.current?.closeDropdown();
   };
   const calculate = () =>
-    navigation.navigate({
-      name: 'Calculate',
-      params: { name: calc.name, date: dateText(calc.date) },
-      pop: true,
-    });
+    navigation.navigate('Calculate', { name: calc.name, date: dateText(calc.date) }, { pop: true });
 
   const required = detailsRequired(calc);
   const density = densityOptions(calc);

@@ -91,11 +91,11 @@ export default function NewScreen({ navigation, route }: Props) {
     dispatch(saveCalculation(draft));
     Keyboard.dismiss();
     // Returns to an Optional entry already in the stack, or puts one on top.
-    navigation.navigate({
-      name: 'Optional',
-      params: { name: entries.name, date: dateText(entries.date) },
-      pop: true,
-    });
+    navigation.navigate(
+      'Optional',
+      { name: entries.name, date: dateText(entries.date) },
+      { pop: true },
+    );
   };
 
   return (

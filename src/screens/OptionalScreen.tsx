@@ -66,11 +66,11 @@ export default function OptionalScreen({ navigation }: Props) {
       <ButtonArea>
         <Button
           onPress={() =>
-            navigation.navigate({
-              name: 'Details',
-              params: { name: calc.name, date: dateText(calc.date) },
-              pop: true,
-            })
+            navigation.navigate(
+              'Details',
+              { name: calc.name, date: dateText(calc.date) },
+              { pop: true },
+            )
           }
           testID="next-button"
         >

@@ -14,7 +14,7 @@ import { colors, cornerRadius } from './theme';
 
 export { Button, disabledLabel, type ButtonProps } from './Button';
 export { TextBlock, type TextBlockProps } from './TextBlock';
-export { Dropdown } from './Dropdown/Dropdown';
+export { Dropdown } from './Dropdown';
 export type { DropdownHandle, DropdownProps } from './Dropdown/types';
 
 export type InputProps = {

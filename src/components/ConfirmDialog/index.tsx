@@ -1,7 +1,7 @@
-// The platform's own alert; the web form is an in-app dialog (ConfirmDialog.web.tsx).
+// The platform's own alert; the web form is an in-app dialog (index.web.tsx).
 import { Alert } from 'react-native';
 
-import type { ConfirmDialogApi, ConfirmRequest } from './types';
+import type { ConfirmDialogApi, ConfirmDialogContract, ConfirmRequest } from './types';
 
 export type { ConfirmDialogApi, ConfirmRequest } from './types';
 
@@ -23,3 +23,5 @@ const nativeDialog: ConfirmDialogApi = { confirm: showConfirm, dialog: null };
 export function useConfirmDialog(): ConfirmDialogApi {
   return nativeDialog;
 }
+
+useConfirmDialog satisfies ConfirmDialogContract['useConfirmDialog'];

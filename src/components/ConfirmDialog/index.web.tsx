@@ -1,2 +1,95 @@
 // React Native's Alert does nothing in a browser, so the web asks in a dialog of its own.
-export * from './ConfirmDialog.web';
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { TextBlock } from '../kit';
+import { colors, cornerRadius, spacer } from '../theme';
+import type { ConfirmDialogApi, ConfirmDialogContract, ConfirmRequest } from './types';
+
+export type { ConfirmDialogApi, ConfirmRequest } from './types';
+
+type DialogProps = {
+  request: ConfirmRequest | null;
+  onClose: () => void;
+};
+
+/** The question in a card over a dimmed page; a touch on the dimmed part or Escape closes it. */
+function Dialog({ request, onClose }: DialogProps) {
+  const yes = () => {
+    onClose();
+    request?.onYes();
+  };
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="confirm-backdrop"
+        />
+        <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
+          <TextBlock bold style={styles.title}>
+            {request?.title ?? ''}
+          </TextBlock>
+          <TextBlock style={styles.message}>{request?.message ?? ''}</TextBlock>
+          <View style={styles.buttons}>
+            <DialogButton label="Cancel" onPress={onClose} testID="confirm-cancel" />
+            <DialogButton label="Yes" onPress={yes} testID="confirm-yes" />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton(props: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={styles.button}
+      testID={props.testID}
+    >
+      <TextBlock bold style={styles.buttonText}>
+        {props.label}
+      </TextBlock>
+    </TouchableOpacity>
+  );
+}
+
+export function useConfirmDialog(): ConfirmDialogApi {
+  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  const close = useCallback(() => setRequest(null), []);
+  const dialog = useMemo(() => <Dialog request={request} onClose={close} />, [request, close]);
+  return { confirm: setRequest, dialog };
+}
+useConfirmDialog satisfies ConfirmDialogContract['useConfirmDialog'];
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacer,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: cornerRadius,
+    paddingTop: spacer,
+    paddingHorizontal: spacer,
+    paddingBottom: spacer / 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { marginBottom: spacer / 2, fontSize: 18 },
+  message: { marginBottom: spacer / 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { color: colors.headerBlue, fontSize: 14 },
+});

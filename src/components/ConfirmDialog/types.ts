@@ -13,3 +13,8 @@ export type ConfirmDialogApi = {
   /** Drawn by the owner somewhere in its tree; the native form needs none (null). */
   dialog: ReactNode;
 };
+
+/** What the native form (index.tsx) and the web form (index.web.tsx) both export. */
+export type ConfirmDialogContract = {
+  useConfirmDialog: () => ConfirmDialogApi;
+};

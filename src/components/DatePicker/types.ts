@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** What every form of the date picker offers its screen. */
 export type DatePickerProps = {
   /** The date shown; the picker opens on it. */
@@ -7,4 +9,11 @@ export type DatePickerProps = {
   /** Called when the user leaves the picker without picking. */
   onDismiss: () => void;
   testID?: string;
+};
+
+/** What the phone form (index.tsx) and the browser form (index.web.tsx) both export. */
+export type DatePickerContract = {
+  DatePicker: (props: DatePickerProps) => ReactElement;
+  /** Whether the picker goes away by itself once a date is picked. */
+  closesOnPick: boolean;
 };

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ListEntry } from '../../model/tables';
@@ -22,4 +22,9 @@ export type DropdownProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<DropdownHandle>;
+};
+
+/** What the iOS form (index.ios.tsx) and the select-control form (index.tsx) both export. */
+export type DropdownContract = {
+  Dropdown: (props: DropdownProps) => ReactElement;
 };

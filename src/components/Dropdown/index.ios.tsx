@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { animateNextLayout } from '../layoutAnimation';
 import { dropdownLayout, EntryPicker, SelectionBox, TitleRow } from './parts';
-import type { DropdownProps } from './types';
+import type { DropdownContract, DropdownProps } from './types';
 
 /** iOS: a closed box that opens into a picker wheel. */
 export function Dropdown({
@@ -47,3 +47,5 @@ export function Dropdown({
     </View>
   );
 }
+
+Dropdown satisfies DropdownContract['Dropdown'];

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { animateNextLayout } from '../layoutAnimation';
 import { dropdownLayout, EntryPicker, TitleRow } from './parts';
-import type { DropdownProps } from './types';
+import type { DropdownContract, DropdownProps } from './types';
 
 /**
  * Android and the web: the platform's select control always shows, with the chosen name;
@@ -41,3 +41,5 @@ export function Dropdown({
     </View>
   );
 }
+
+Dropdown satisfies DropdownContract['Dropdown'];

@@ -1,9 +1,12 @@
+// Browsers: the browser's own date field.
 import { useEffect, useRef, type ChangeEvent, type FocusEvent } from 'react';
 
 import { sizeCalc } from '../sizeCalc';
 import { colors, cornerRadius } from '../theme';
-import type { DatePickerProps } from './types';
+import type { DatePickerContract, DatePickerProps } from './types';
 import { inputText, pickedDate } from './webDate';
+
+export type { DatePickerProps } from './types';
 
 /** The browser's field stays open while the user types into its parts; OK closes it. */
 export const closesOnPick = false;
@@ -47,5 +50,8 @@ const fieldStyle = {
   border: `1px solid ${colors.fieldBorder}`,
   borderRadius: cornerRadius,
 } as const;
+
+DatePicker satisfies DatePickerContract['DatePicker'];
+closesOnPick satisfies DatePickerContract['closesOnPick'];
 
 export default DatePicker;

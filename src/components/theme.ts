@@ -1,5 +1,7 @@
 // Colours and sizes that recur across the app, named for what they are for.
-export { spacer } from '../model/tables';
+
+/** Standard spacing in layout units: margins, paddings and gaps between the parts of a screen. */
+export const spacer = 20;
 
 export const colors = {
   textDark: '#121212',

@@ -1,26 +1,22 @@
-// Every text the screens and the report show for a record and its results, and the look-ups of
-// the record's choices in the reference tables.
+// Every text the screens and the report show for a record and its results. The look-ups of the
+// record's choices live in choices.ts, which the arithmetic shares; they are passed on from here.
 import type { Calculation } from './calculation';
+import { isPer100m, productEntry } from './choices';
 import { formatNumber } from './numberText';
 import { round } from './rounding';
 import type { SprayResults } from './sprayResults';
-import {
-  canopyDensityList,
-  canopyTypeList,
-  currentGrowthList,
-  formulationList,
-  productList,
-  resultTypeList,
-  type DensityEntry,
-  type ListEntry,
-  type ProductEntry,
-  type RatedEntry,
-} from './tables';
+import { productList } from './tables';
 
-/** Result type 0 is per 100 m of row; any other value is per hectare. */
-export function isPer100m(calc: Pick<Calculation, 'resultType'>): boolean {
-  return calc.resultType === 0;
-}
+export {
+  canopyTypeEntry,
+  densityEntry,
+  densityOptions,
+  formulationEntry,
+  growthEntry,
+  isPer100m,
+  productEntry,
+  resultTypeEntry,
+} from './choices';
 
 export function areaWord(calc: Pick<Calculation, 'resultType'>): '100 m' | 'ha' {
   return isPer100m(calc) ? '100 m' : 'ha';
@@ -75,40 +71,4 @@ export function shownCalculatedVolume(calc: Calculation, r: SprayResults): strin
 /** Always the rate the calculation asks for, never one for today's volume. */
 export function shownProductRate(calc: Calculation, r: SprayResults): string {
   return formatNumber(isPer100m(calc) ? r.calculatedRatePer100m : r.calculatedRatePerHa);
-}
-
-// Look-ups go by id, not position; they give undefined only for damaged data.
-
-function byId<T extends ListEntry>(list: readonly T[], id: number): T | undefined {
-  return list.find((entry) => entry.id === id);
-}
-
-export function canopyTypeEntry(calc: Calculation): RatedEntry | undefined {
-  return byId(canopyTypeList, calc.canopyType);
-}
-
-export function growthEntry(calc: Calculation): RatedEntry | undefined {
-  return byId(currentGrowthList, calc.currentGrowth);
-}
-
-/** The density list sits at the position of the canopy type's id. */
-export function densityOptions(calc: Calculation): readonly DensityEntry[] {
-  const canopy = canopyTypeEntry(calc);
-  return (canopy && canopyDensityList[canopy.id]) ?? [];
-}
-
-export function densityEntry(calc: Calculation): DensityEntry | undefined {
-  return byId(densityOptions(calc), calc.canopyDensity);
-}
-
-export function productEntry(calc: Calculation): ProductEntry | undefined {
-  return byId(productList, calc.product);
-}
-
-export function formulationEntry(calc: Calculation): ListEntry | undefined {
-  return byId(formulationList, calc.formulation);
-}
-
-export function resultTypeEntry(calc: Calculation): ListEntry | undefined {
-  return byId(resultTypeList, calc.resultType);
 }

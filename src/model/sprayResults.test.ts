@@ -164,13 +164,17 @@ it.each<[string, Partial<Calculation>, SprayResults]>([
   expect(computeSprayResults(workedExample(overrides))).toStrictEqual(expected);
 });
 
-it('works today’s per-ha volume out from the per-ha text, ignoring the per-100 m one', () => {
-  const r = computeSprayResults(
-    workedExample({ resultType: 1, currentVolume: 'abc', currentVolumeHa: '1000.6' }),
-  );
-  expect(r.currentPer100m).toBe(30.018);
-  expect(r.currentAmountPerTank).toBe(506);
-});
+// A damaged result type (neither 0 nor 1) is shown and edited as per ha, so it is worked out so.
+it.each([1, 2, -1])(
+  'works today’s volume out from the per-ha text for result type %p, ignoring the per-100 m one',
+  (resultType) => {
+    const r = computeSprayResults(
+      workedExample({ resultType, currentVolume: 'abc', currentVolumeHa: '1000.6' }),
+    );
+    expect(r.currentPer100m).toBe(30.018);
+    expect(r.currentAmountPerTank).toBe(506);
+  },
+);
 
 it('gives NaN rather than failing when a stored choice names no entry', () => {
   const r = computeSprayResults(workedExample({ canopyType: 9 }));

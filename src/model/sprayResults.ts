@@ -1,7 +1,7 @@
 import type { Calculation } from './calculation';
-import { canopyTypeEntry, densityEntry, growthEntry } from './display';
+import { canopyTypeEntry, densityEntry, growthEntry, isPer100m } from './choices';
 import { textToNumber } from './numberText';
-import { round, roundTo1 } from './rounding';
+import { round, roundTo01, roundTo1 } from './rounding';
 
 /** Every derived quantity of one calculation; any of them may be NaN or infinite. */
 export type SprayResults = {
@@ -39,13 +39,15 @@ export function computeSprayResults(calc: Calculation): SprayResults {
   const volume = textToNumber(calc.volume);
   const r = textToNumber(calc.productRate);
 
-  const currentPer100m =
-    calc.resultType === 1
-      ? (100 * textToNumber(calc.currentVolumeHa) * rowSpacing) / 10000
-      : textToNumber(calc.currentVolume);
-  const calculatedPer100m = round(canopyRate * textToNumber(calc.canopyHeight) * d * g * 10) / 10;
+  // The same rule as every shown text: a result type other than 0 (per 100 m) is per hectare.
+  const currentPer100m = isPer100m(calc)
+    ? textToNumber(calc.currentVolume)
+    : (100 * textToNumber(calc.currentVolumeHa) * rowSpacing) / 10000;
+  const calculatedPer100m = roundTo1(canopyRate * textToNumber(calc.canopyHeight) * d * g);
   const concentrationFactor = roundTo1(calculatedPer100m / currentPer100m);
   const hectareMultiplier = 100 / rowSpacing;
+  // Rates are r × volume / 100 to 0.01, rounded as whole hundredths before the one division:
+  // roundTo01(r × volume / 100) divides and multiplies again and can land on another double.
   const calculatedRatePer100m = round(r * calculatedPer100m) / 100;
   const calculatedRatePerHa = round(r * calculatedPer100m * hectareMultiplier) / 100;
   const calculatedHaPerTank = volume / (calculatedPer100m * hectareMultiplier);
@@ -60,7 +62,7 @@ export function computeSprayResults(calc: Calculation): SprayResults {
     calculatedRatePerHa,
     calculatedAmountPerTank: round(calculatedHaPerTank * calculatedRatePerHa),
     currentAmountPerTank: round(currentHaPerTank * calculatedRatePerHa),
-    calculatedCoverageHa: round(calculatedHaPerTank * 100) / 100,
-    currentCoverageHa: round(currentHaPerTank * 100) / 100,
+    calculatedCoverageHa: roundTo01(calculatedHaPerTank),
+    currentCoverageHa: roundTo01(currentHaPerTank),
   };
 }

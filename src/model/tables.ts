@@ -5,9 +5,6 @@ export type RatedEntry = ListEntry & { readonly rate: number };
 export type DensityEntry = ListEntry & { readonly calculatedVol: number };
 export type ProductEntry = ListEntry & { readonly rate?: number };
 
-/** Standard spacing in layout units. */
-export const spacer = 20;
-
 /** `rate`: full dilute water volume, L per 100 m of row per metre of canopy height. */
 export const canopyTypeList: readonly RatedEntry[] = Object.freeze([
   Object.freeze({ id: 0, name: 'VSP (Vertical Shoot Position)', rate: 25 }),

@@ -11,7 +11,7 @@ import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import { dateText } from '../model/dateText';
 import { shownCalculatedVolume, shownCurrentVolume, volumeSuffix } from '../model/display';
-import { formatNumber, isEmpty, isNumeric } from '../model/numberText';
+import { formatNumber } from '../model/numberText';
 import { computeSprayResults } from '../model/sprayResults';
 import { useAppSelector } from '../state/hooks';
 import { findCalculation } from '../state/operations';
@@ -41,8 +41,6 @@ export default function CalculateScreen({ navigation }: Props) {
 
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
-  const resultType = String(calc.resultType);
-  const canShowResults = !isEmpty(resultType) && isNumeric(resultType);
   const markerSize = { fontSize: sizeCalc(15) };
   const marker = (text: string) => (
     <TextBlock bold style={markerSize}>
@@ -138,8 +136,8 @@ export default function CalculateScreen({ navigation }: Props) {
         ) : null}
         <View style={[styles.buttonBlock, { marginBottom: insets.bottom + spacer }]}>
           <Button
+            // Always enabled: a saved record's result type is always a whole number.
             onPress={showResults}
-            disabled={!canShowResults}
             style={styles.blueButton}
             testID="show-results-button"
           >

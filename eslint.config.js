@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // Tool configuration files run in Node as CommonJS.
-    files: ['*.config.js', 'jest.setup.js'],
+    files: ['*.config.js', 'src/testing/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -16,7 +16,7 @@ function project(preset, platform, otherPlatform) {
   return {
     ...preset,
     transform: { ...preset.transform, '\\.[jt]sx?$': ['babel-jest', babelOptions] },
-    setupFiles: [...(preset.setupFiles ?? []), './jest.setup.js'],
+    setupFiles: [...(preset.setupFiles ?? []), './src/testing/setup.js'],
     testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
     testPathIgnorePatterns: [
       '/node_modules/',

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/model/testing/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Australia/Brisbane"}
  */
 import { dateText, toDate } from './dateText';

@@ -23,7 +23,7 @@ import {
 import { formatNumber } from './numberText';
 import { computeSprayResults } from './sprayResults';
 import { canopyDensityList } from './tables';
-import { workedExample } from './testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 
 /** The three result rows as the screens put them together. */
 function shown(overrides: Partial<Calculation>) {

@@ -10,7 +10,7 @@ import {
   productChoice,
   productRateFor,
 } from './rules';
-import { workedExample } from './testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 
 describe('product choice', () => {
   it.each<[number, string]>([

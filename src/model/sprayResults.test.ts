@@ -1,6 +1,6 @@
 import type { Calculation } from './calculation';
 import { computeSprayResults, type SprayResults } from './sprayResults';
-import { workedExample } from './testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 
 const worked: SprayResults = {
   currentPer100m: 30,

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { renderReport } from './testing/renderReport';
-import { reportFixture } from './testing/reportFixture';
-import { converted, mockLog, mockShareSheet, printToFile, shareFile } from './testing/reportMocks';
+import { renderReport } from '../testing/renderReport';
+import { reportFixture } from '../testing/reportFixture';
+import { converted, mockLog, mockShareSheet, printToFile, shareFile } from '../testing/reportMocks';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));

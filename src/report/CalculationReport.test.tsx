@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
 
 import { loadLogoUri } from './logo';
-import { renderReport } from './testing/renderReport';
-import { reportFixture, tinyLogo } from './testing/reportFixture';
+import { renderReport } from '../testing/renderReport';
+import { reportFixture, tinyLogo } from '../testing/reportFixture';
 import {
   converted,
   deferred,
@@ -12,7 +12,7 @@ import {
   printFile,
   printToFile,
   shareFile,
-} from './testing/reportMocks';
+} from '../testing/reportMocks';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(), printAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));

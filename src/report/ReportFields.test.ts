@@ -1,4 +1,4 @@
-import { workedExample } from '../model/testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 import { reportFieldsFor } from './ReportFields';
 
 // Noon UTC is the same calendar day in nearly every time zone.

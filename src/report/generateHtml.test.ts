@@ -1,7 +1,7 @@
 import { conditionsHeading } from '../model/conditions';
 import { footerText, generateHtml } from './generateHtml';
 import type { ReportFields } from './ReportFields';
-import { phone, reportFixture, tinyLogo } from './testing/reportFixture';
+import { phone, reportFixture, tinyLogo } from '../testing/reportFixture';
 
 function html(fields: ReportFields = reportFixture(), device = phone, logo = tinyLogo): string {
   return generateHtml(fields, device, logo);

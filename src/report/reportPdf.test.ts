@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { conditionsHeading } from '../model/conditions';
 import { generateHtml } from './generateHtml';
 import { logoDataUri } from './logoDataUri';
-import { phone, reportFixture } from './testing/reportFixture';
+import { phone, reportFixture } from '../testing/reportFixture';
 
 jest.setTimeout(60_000);
 

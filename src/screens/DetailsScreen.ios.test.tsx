@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { workedExample } from '../model/testing/calculationFixture';
-import { renderDetails } from './parts/renderDetails';
+import { workedExample } from '../testing/calculationFixture';
+import { renderDetails } from '../testing/renderScreen';
 
 describe('DetailsScreen on iOS', () => {
   it('collapses a dropdown as soon as an entry is picked', async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
-import { workedExample } from '../model/testing/calculationFixture';
-import { renderDetails } from './parts/renderDetails';
+import { workedExample } from '../testing/calculationFixture';
+import { renderDetails } from '../testing/renderScreen';
 
 describe('DetailsScreen', () => {
   it.each([

@@ -1,46 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 import { deleteCalculation, saveCalculation, updateCalculationField } from '../state/operations';
-import { makeStore, type RootState } from '../state/store';
-import MainStack from './MainStack';
-import { settleStack } from './parts/settleStack';
-import type { MainStackParamList } from './routes';
-
-// The stack holds the New calculation screen, whose native date picker is absent under Jest.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, props) };
-});
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 411, height: 731 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
+import { renderMainStack } from '../testing/renderScreen';
 
 function saved(id: number, name: string, date: Date): Calculation {
   return { id, ...newCalculationEntries(date), name };
-}
-
-async function renderMainStack(state: Partial<RootState> = {}) {
-  const store = makeStore({ calculations: [], uniqueId: 0, firstrun: false, ...state });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigation}>
-          <MainStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await settleStack();
-  return { store, navigation };
 }
 
 // A press, then the font requests of the elements it brings up.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dateText } from '../model/dateText';
-import { renderInStack } from './parts/renderInStack';
+import { renderInStack } from '../testing/renderScreen';
 
 async function openPicker() {
   fireEvent.press(await screen.findByTestId('date-toggle'));

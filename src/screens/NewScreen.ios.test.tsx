@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dateText } from '../model/dateText';
-import { renderInStack } from './parts/renderInStack';
+import { renderInStack } from '../testing/renderScreen';
 
 const picked = new Date(2024, 1, 29, 8, 30);
 

@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 import { colors } from '../components/theme';
 import { dateText } from '../model/dateText';
 import { saveCalculation, updateCalculationField } from '../state/operations';
-import { record } from '../state/testRecords';
-import { renderInStack } from './parts/renderInStack';
+import { record } from '../testing/testRecords';
+import { renderInStack } from '../testing/renderScreen';
 
 const red = { borderColor: colors.requiredRed };
 

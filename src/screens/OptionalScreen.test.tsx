@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dateText } from '../model/dateText';
-import { record } from '../state/testRecords';
-import { renderInStack } from './parts/renderInStack';
+import { record } from '../testing/testRecords';
+import { renderInStack } from '../testing/renderScreen';
 
 const params = { name: 'Name when opened', date: '1/1/2000' };
 const fields = ['make', 'model', 'pressure', 'speed', 'nozzleType', 'tractor'] as const;

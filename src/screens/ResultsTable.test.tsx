@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { workedExample } from '../model/testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 import ResultsTable from './ResultsTable';
 
 async function cellText(id: string) {

@@ -4,8 +4,9 @@ import { Alert } from 'react-native';
 import type { Calculation } from '../model/calculation';
 import { dateText } from '../model/dateText';
 import { updateCalculationField } from '../state/operations';
-import { record } from '../state/testRecords';
-import { pick, renderShow, testIdsInOrder } from './show/renderShow';
+import { record } from '../testing/testRecords';
+import { pick, testIdsInOrder } from '../testing/queries';
+import { renderShow } from '../testing/renderScreen';
 
 // A stand-in picker: one button picks a fixed day, another leaves without picking.
 jest.mock('../components/DatePicker', () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { encodeState, defaults } from './storedForm';
-import { record } from './testRecords';
+import { record } from '../testing/testRecords';
 
 it('holds the app back until the saved state is in the store', async () => {
   const saved = { ...defaults, calculations: [record(1)], uniqueId: 1, firstrun: false };

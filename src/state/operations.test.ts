@@ -8,7 +8,7 @@ import {
   updateCalculationField,
 } from './operations';
 import { makeStore } from './store';
-import { record } from './testRecords';
+import { record } from '../testing/testRecords';
 
 const ids = (store: ReturnType<typeof makeStore>) => store.getState().calculations.map((c) => c.id);
 

@@ -10,7 +10,7 @@ import {
 import { backupKey, persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type RootState } from './store';
 import { decodeState, defaults, encodeState } from './storedForm';
-import { record, typicalRecord } from './testRecords';
+import { record, typicalRecord } from '../testing/testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { UpdateCalc, UpdateFirstRun, UpdateUniqueId } from './actions';
 import { calculations, firstrun, rootReducer, uniqueId } from './reducers';
 import { makeStore } from './store';
-import { record } from './testRecords';
+import { record } from '../testing/testRecords';
 
 const list = [record(1)];
 const other: UnknownAction = { type: 'SOMETHING_ELSE', payload: 5 };

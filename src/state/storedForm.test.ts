@@ -1,6 +1,6 @@
 import { makeStore } from './store';
 import { decodeState, defaults, encodeState } from './storedForm';
-import { record } from './testRecords';
+import { record } from '../testing/testRecords';
 
 describe('stored form', () => {
   it('has defaults that are a first start and survive being stored', () => {

@@ -1,4 +1,4 @@
-import { workedExample } from '../../model/testing/calculationFixture';
+import { workedExample } from '../../testing/calculationFixture';
 import { sameApartFrom } from './sameShown';
 
 type Props = { calc: ReturnType<typeof workedExample>; compare?: boolean; setCompare: () => void };

@@ -1,5 +1,5 @@
 // A Node test environment in one time zone, named per test file:
-//   @jest-environment ./src/model/testing/timeZoneEnvironment.js
+//   @jest-environment ./src/testing/timeZoneEnvironment.js
 //   @jest-environment-options {"timeZone": "Australia/Brisbane"}
 // Setting TZ inside a test only changes the sandbox's copy of the environment variables; the
 // worker's own variable must change for Date to follow.

@@ -1,4 +1,4 @@
-// Small record fixtures for the state tests.
+// Small record fixtures for the state and screen tests.
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 

@@ -1,4 +1,4 @@
-import { newCalculationEntries, type Calculation } from '../calculation';
+import { newCalculationEntries, type Calculation } from '../model/calculation';
 
 /**
  * The worked example: VSP, 1.5 m, Medium, Budburst + 20 days, 3 m rows, 30 L/100 m today,

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { loadFonts } from '../../components/fonts';
-import { CalculationReport } from '../CalculationReport';
-import type { ReportFields } from '../ReportFields';
+import { loadFonts } from '../components/fonts';
+import { CalculationReport } from '../report/CalculationReport';
+import type { ReportFields } from '../report/ReportFields';
 
 /** Draws the report buttons and lets their fonts load. */
 export async function renderReport(fields: ReportFields) {

@@ -1,6 +1,6 @@
-import { workedExample } from '../../model/testing/calculationFixture';
-import type { Calculation } from '../../model/calculation';
-import { reportFieldsFor, type ReportFields } from '../ReportFields';
+import type { Calculation } from '../model/calculation';
+import { reportFieldsFor, type ReportFields } from '../report/ReportFields';
+import { workedExample } from './calculationFixture';
 
 /** The worked example's report fields, with some sprayer details and a dated record. */
 export function reportFixture(

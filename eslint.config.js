@@ -73,6 +73,7 @@ module.exports = defineConfig([
       'dist-native/*',
       'node_modules/*',
       'e2e/screenshots/*',
+      'e2e/output/*',
       'bench/output/*',
       'coverage/*',
     ],

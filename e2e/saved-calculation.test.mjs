@@ -12,35 +12,11 @@ import {
   shownText,
   startApp,
   storedState,
+  storedText,
   waitForStored,
 } from './support.mjs';
 
 const open = appBrowser();
-
-const fields = [
-  'id',
-  'name',
-  'date',
-  'make',
-  'model',
-  'volume',
-  'pressure',
-  'speed',
-  'nozzleType',
-  'tractor',
-  'currentVolume',
-  'currentVolumeHa',
-  'canopyType',
-  'currentGrowth',
-  'canopyDensity',
-  'rowSpacing',
-  'canopyHeight',
-  'product',
-  'productRate',
-  'productAltName',
-  'formulation',
-  'resultType',
-];
 
 // 30 L today against 30.4 L worked out per 100 m of row; growth below 3, so no density.
 const shiraz = {
@@ -92,17 +68,6 @@ const merlot = {
   resultType: 1,
 };
 
-function storedForm(records, uniqueId) {
-  return JSON.stringify({
-    version: 1,
-    state: {
-      calculations: { fields, rows: records.map((r) => fields.map((f) => r[f])) },
-      uniqueId,
-      firstrun: false,
-    },
-  });
-}
-
 /**
  * A page whose storage holds `records` from its first script on; later reloads keep what the
  * app stored since. Console errors are collected too, for the report's failure log.
@@ -121,7 +86,7 @@ async function seeded(t, records = [shiraz, merlot], uniqueId = 7) {
       window.sessionStorage.setItem('seeded', '1');
       window.localStorage.setItem('root', value);
     },
-    storedForm(records, uniqueId),
+    storedText({ calculations: records, uniqueId, firstrun: false }),
   );
   await page.reload();
   await startApp(page);

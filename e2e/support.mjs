@@ -1,11 +1,16 @@
 // Shared helpers for the browser flows: one Chromium per test file, a fresh
 // context (and so a fresh localStorage) per test, phone-sized pages.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { compileAppModules } from '../scripts/lib/compileTs.mjs';
+
+export { findChromium };
 
 // Never let Playwright fetch a browser of its own.
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -13,35 +18,6 @@ process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const screenshotDir = path.join(here, 'screenshots');
 export const viewport = { width: 411, height: 731 };
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (isExecutable(given)) return given;
-    throw new Error(`CHROMIUM_PATH is set to "${given}", which is not an executable file.`);
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install the system Chromium package ' +
-      '(it provides `chromium` on PATH) or set CHROMIUM_PATH to its executable.',
-  );
-}
 
 export function baseUrl() {
   const url = process.env.BASE_URL;
@@ -119,33 +95,34 @@ export async function gone(page, id) {
     .waitFor({ state: 'hidden' });
 }
 
-/** The value stored under the key `root`, parsed (null when nothing is stored yet). */
+// The app's own stored form (src/state/storedForm.ts), compiled for Node once per test file,
+// so the tests write and read exactly what the app does, whatever its format.
+let storedForm;
+function appStoredForm() {
+  if (!storedForm) {
+    const out = path.join(here, 'output', `modules-${process.pid}`);
+    const load = compileAppModules(path.resolve(here, '..'), out, ['src/model', 'src/state']);
+    storedForm = load('src/state/storedForm.js');
+    // Node keeps the loaded modules; the files are not needed again.
+    rmSync(out, { recursive: true, force: true });
+  }
+  return storedForm;
+}
+
+/** The text the app stores under the key `root` for `state` ({ calculations, uniqueId, firstrun }). */
+export function storedText(state) {
+  return appStoredForm().encodeState(state);
+}
+
+/** The text stored under the key `root` (null when nothing is stored yet). */
 export async function storedRoot(page) {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('root');
-    return text == null ? null : JSON.parse(text);
-  });
+  return page.evaluate(() => window.localStorage.getItem('root'));
 }
 
-// The stored form is `{ version, state }`, with the records kept as a table
-// (`{ fields, rows }`); a plain object of slices is read as well.
-function slicesOf(stored) {
-  if (stored == null || typeof stored !== 'object') return undefined;
-  const slices = 'version' in stored ? stored.state : stored;
-  if (slices == null || typeof slices !== 'object') return undefined;
-  const { calculations } = slices;
-  const table = calculations && !Array.isArray(calculations) && calculations.fields;
-  return {
-    ...slices,
-    calculations: table
-      ? calculations.rows.map((row) => Object.fromEntries(table.map((field, i) => [field, row[i]])))
-      : (calculations ?? []),
-  };
-}
-
-/** The stored slices `{ calculations, uniqueId, firstrun }` (records as objects), or undefined. */
+/** The stored slices `{ calculations, uniqueId, firstrun }` as the app reads them, or undefined. */
 export async function storedState(page) {
-  return slicesOf(await storedRoot(page));
+  const text = await storedRoot(page);
+  return (text != null && appStoredForm().decodeState(text)) || undefined;
 }
 
 /**

@@ -11,9 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../e2e/support.mjs';
+import { findChromium } from './lib/chromium.mjs';
 import { launch, measurePdf, measureStart, measureTyping } from './bench/browser.mjs';
-import { compileAppModules } from './bench/compileTs.mjs';
+import { compileAppModules } from './lib/compileTs.mjs';
 import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -53,7 +53,7 @@ if (!typingOnly) await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
 // The app's own modules, compiled, for the seed, the store and the report.
 const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
 const { encodeState } = load('src/state/storedForm.js');
-const { workedExample } = load('src/model/testing/calculationFixture.js');
+const { workedExample } = load('src/testing/calculationFixture.js');
 
 function seedOf(count) {
   const calculations = Array.from({ length: count }, (_, i) =>
@@ -197,7 +197,7 @@ const persistSaved = await persistenceCost(saved);
 
 // Report: the document text, and its PDF against the PDF of an empty page.
 const { generateHtml } = load('src/report/generateHtml.js');
-const { reportFixture, phone } = load('src/report/testing/reportFixture.js');
+const { reportFixture, phone } = load('src/testing/reportFixture.js');
 const { logoDataUri } = load('src/report/logoDataUri.js');
 const fields = reportFixture();
 const htmlMs = [];

@@ -1,14 +1,14 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser flows in e2e/.
 //   E2E_SKIP_BUILD=1  reuse the existing export
 //   E2E_DIST=dir      export into / serve from another folder (default dist)
-//   CHROMIUM_PATH     the Chromium to drive (else chromium / chromium-browser on PATH)
+//   CHROMIUM_PATH     the Chromium to drive (else the first found on PATH: scripts/lib/chromium.mjs)
 //   extra arguments go to node's test runner, e.g. `npm run e2e -- e2e/frame.test.mjs`
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../e2e/support.mjs';
+import { findChromium } from './lib/chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -15,9 +15,8 @@ import { settleStack } from './settleStack';
 // Screens open and close at once here: a card animation runs over real frames after the step
 // that started it, outside act. Everything else about the stack is the app's own.
 jest.mock('@react-navigation/stack', () => {
-  const stack = jest.requireActual<typeof import('@react-navigation/stack')>(
-    '@react-navigation/stack',
-  );
+  const stack =
+    jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...stack,

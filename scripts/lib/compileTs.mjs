@@ -1,12 +1,12 @@
-// Compiles the app's pure TypeScript modules (model, stored form, store, report text) to
-// CommonJS under bench/output (git-ignored; inside the repo so packages resolve from its
-// node_modules), so the benchmark runs the very code the app ships.
+// Compiles the app's pure TypeScript modules (model, stored form, store, report text, and the
+// test fixtures) to CommonJS in a git-ignored folder inside the repo (so packages resolve from
+// its node_modules), so that the benchmark and the browser tests run the very code the app ships.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const folders = ['src/model', 'src/state', 'src/report'];
-// Modules that draw or touch the platform stay out; the benchmark needs none of them.
+const appFolders = ['src/model', 'src/state', 'src/report', 'src/testing'];
+// Modules that draw or touch the platform stay out; nothing run in Node needs them.
 const skip =
   /\.test\.tsx?$|\.tsx$|\.web\.ts$|appStore\.ts$|hooks\.ts$|appLeave\.ts$|printShare|logo\.ts$|reportHtml\.ts$|deviceNames\.ts$|logFailure\.ts$/;
 
@@ -18,8 +18,11 @@ function tsFiles(dir) {
   });
 }
 
-/** Compiles into `outDir` and gives a `require` that loads the compiled modules by repo path. */
-export function compileAppModules(repo, outDir) {
+/**
+ * Compiles `folders` into `outDir` and gives a `require` that loads the compiled modules by
+ * repo path (`load('src/state/storedForm.js')`).
+ */
+export function compileAppModules(repo, outDir, folders = appFolders) {
   const require = createRequire(path.join(repo, 'package.json'));
   const ts = require('typescript');
   for (const folder of folders) {

@@ -30,5 +30,7 @@ it('draws nothing until the saved state is back, then starts at Intro with the r
   await act(async () => {});
   expect(await screen.findByText('5/3/2021 - BLOCK 7')).toBeTruthy();
   expect(screen.getByTestId('maker-link')).toBeTruthy();
+  // Intro lies below in the outer stack, yet Home is the bottom of its own: no back arrow.
+  expect(screen.queryByTestId('back-button')).toBeNull();
   expect(screen.queryByTestId('conditions-notice')).toBeNull();
 });

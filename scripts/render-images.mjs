@@ -1,9 +1,10 @@
 // Renders the app's pictures from the SVG sources in art/ with a headless Chromium.
 // Usage: node scripts/render-images.mjs [name ...]   (names filter the outputs, e.g. "canopy")
-// Chromium is taken from CHROMIUM_PATH, else the first Chromium or Chrome on PATH.
+// Chromium is taken from CHROMIUM_PATH, else the first chromium/chrome found on PATH.
 // Pictures marked `quantise` go through pngquant when it is on PATH (a palette of at most 256
 // colours, dithered: the splash drops to under half its size); without it they stay full colour.
-// The art generator is scripts/art/generators.mjs, the list of outputs scripts/art/jobs.mjs.
+// The render jobs are below; the art generator is scripts/art/generators.mjs, and finding the
+// browser scripts/lib/chromium.mjs.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
@@ -13,11 +14,55 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { generators } from './art/generators.mjs';
-import { jobs } from './art/jobs.mjs';
 import { findChromium, onPath } from './lib/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
+
+// ---------------------------------------------------------------------------------------------
+// Output list
+
+const jobs = [
+  {
+    out: 'src/assets/images/kestrin-logo.png',
+    svg: 'logo.svg',
+    width: 412,
+    height: 160,
+    transparent: true,
+  },
+  ...['dense', 'medium', 'sparse'].map((density) => ({
+    out: `src/assets/images/canopy-${density}.jpeg`,
+    svg: 'canopy-density.svg',
+    width: 640,
+    height: 390,
+    options: { canopy: density },
+  })),
+  {
+    out: 'src/assets/images/canopyheight.jpeg',
+    svg: 'canopy-height.svg',
+    width: 960,
+    height: 540,
+    options: { canopy: 'diagram' },
+  },
+  // Drawn on the first screen: quantised, so the browser fetches and decodes far less.
+  { out: 'assets/splash.png', svg: 'splash.svg', width: 1242, height: 2436, quantise: true },
+  ...[
+    ['icon.png', 'icon.svg', 1024],
+    ['android-icon-background.png', 'icon-background.svg', 1024],
+    ['android-icon-foreground.png', 'icon-foreground.svg', 1024, true],
+    ['android-icon-monochrome.png', 'icon-monochrome.svg', 1024, true],
+    ['splash-icon.png', 'splash-icon.svg', 1024, true],
+    ['favicon.png', 'favicon.svg', 48, true],
+    ['pwa-192.png', 'icon.svg', 192],
+    ['pwa-512.png', 'icon.svg', 512],
+  ].map(([out, svg, size, transparent = false]) => ({
+    out: `assets/${out}`,
+    svg,
+    width: size,
+    height: size,
+    transparent,
+  })),
+];
 
 // ---------------------------------------------------------------------------------------------
 // Source assembly

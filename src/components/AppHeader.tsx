@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    backgroundColor: colors.headerBlue,
+    backgroundColor: colors.brandBlue,
   },
   label: {
     color: colors.white,

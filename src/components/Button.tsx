@@ -43,7 +43,7 @@ const buttonStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabledStyle: {
-    backgroundColor: colors.disabledGrey,
+    backgroundColor: colors.lineGrey,
   },
   // A fixed 14, not scaled.
   textStyle: {

@@ -50,7 +50,7 @@ describe('Button', () => {
     expect(screen.queryByText('SAVE AND GET STARTED')).toBeNull();
     expect(flat(label.props.style).color).toBe(colors.disabledLabel);
     expect(flat(screen.getByTestId('save').props.style)).toMatchObject({
-      backgroundColor: colors.disabledGrey,
+      backgroundColor: colors.lineGrey,
       width: 200,
     });
 
@@ -108,7 +108,7 @@ describe('Input', () => {
     expect(flat(screen.getByTestId('field').props.style).borderColor).toBe(colors.requiredRed);
 
     screen.rerender(field(false));
-    expect(flat(screen.getByTestId('field').props.style).borderColor).toBe(colors.fieldBorder);
+    expect(flat(screen.getByTestId('field').props.style).borderColor).toBe(colors.lineGrey);
 
     fireEvent.changeText(screen.getByTestId('field'), '2.5');
     expect(onChangeText).toHaveBeenCalledWith('2.5');

@@ -63,7 +63,7 @@ const inputStyles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     borderWidth: 1,
-    borderColor: colors.fieldBorder,
+    borderColor: colors.lineGrey,
     borderRadius: cornerRadius,
     backgroundColor: colors.white,
     paddingHorizontal: 10,

@@ -1,4 +1,5 @@
-// Colours and sizes that recur across the app, named for what they are for.
+// Colours and sizes that recur across the app, named for what they are for; each colour value
+// has one name.
 
 /** Standard spacing in layout units: margins, paddings and gaps between the parts of a screen. */
 export const spacer = 20;
@@ -7,21 +8,20 @@ export const colors = {
   textDark: '#121212',
   white: '#ffffff',
   actionGreen: '#a6d151',
-  disabledGrey: '#ccc',
   disabledLabel: '#aaa',
   requiredRed: '#be0006',
-  fieldBorder: '#ccc',
-  headerBlue: '#2388B6',
+  /** Borders of fields and selection boxes, a disabled button, the rules between Home's rows. */
+  lineGrey: '#ccc',
+  /** The app bar, help icons and links, the dialog's buttons. */
+  brandBlue: '#2388B6',
   stackHeaderGrey: '#CFCFCF',
   resultsBlue: '#1A74A3',
   deleteRed: '#CD0005',
+  /** The results band and the compare switch when on. */
   resultGreen: '#94C642',
-  switchGreen: '#94c642',
   switchGrey: '#767577',
   appBackground: '#E3E3E3',
   outsideAppColumn: '#B9B9B9',
-  listRowGrey: '#CCCCCC',
-  helpBlue: '#2388B6',
   panelWhite: 'rgba(255, 255, 255, 0.5)',
   panelRule: '#ddd',
   noticeBackdrop: 'rgba(0, 0, 0, 0.85)',

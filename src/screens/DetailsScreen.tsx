@@ -212,7 +212,7 @@ export default function DetailsScreen({ navigation }: Props) {
             style={styles.icon}
             testID="height-example"
           >
-            <Icon name="md-bulb" size={iconSize} color={colors.helpBlue} />
+            <Icon name="md-bulb" size={iconSize} color={colors.brandBlue} />
           </Pressable>
           <Pressable
             onPress={() => toggle('canopyHeightInfo')}
@@ -220,7 +220,7 @@ export default function DetailsScreen({ navigation }: Props) {
             style={styles.icon}
             testID="height-info"
           >
-            <Icon name="ios-information-circle" size={iconSize} color={colors.helpBlue} />
+            <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
           </Pressable>
         </View>
         <UnitField
@@ -264,7 +264,7 @@ export default function DetailsScreen({ navigation }: Props) {
           style={styles.icon}
           testID="product-info"
         >
-          <Icon name="ios-information-circle" size={iconSize} color={colors.helpBlue} />
+          <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
         </Pressable>
       </View>
       {panels.productTitleInfo ? (

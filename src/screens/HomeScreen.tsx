@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.listRowGrey,
+    backgroundColor: colors.lineGrey,
     marginBottom: 2,
     paddingVertical: 10,
     paddingHorizontal: spacer,

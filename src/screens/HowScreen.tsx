@@ -38,7 +38,7 @@ const Green = ({ children }: { children: string }) => (
   <ButtonName color={colors.actionGreen}>{children}</ButtonName>
 );
 const Blue = ({ children }: { children: string }) => (
-  <ButtonName color={colors.helpBlue}>{children}</ButtonName>
+  <ButtonName color={colors.brandBlue}>{children}</ButtonName>
 );
 const Red = ({ children }: { children: string }) => (
   <ButtonName color={colors.deleteRed}>{children}</ButtonName>
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: 20 },
   linkTouch: { marginBottom: 20 },
   link: {
-    color: colors.helpBlue,
+    color: colors.brandBlue,
     textDecorationLine: 'underline',
-    textDecorationColor: colors.helpBlue,
+    textDecorationColor: colors.brandBlue,
   },
 });

@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   message: { marginBottom: spacer / 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: colors.headerBlue, fontSize: 14 },
+  buttonText: { color: colors.brandBlue, fontSize: 14 },
 });

@@ -47,7 +47,7 @@ const fieldStyle = {
   fontFamily: 'lato-light, sans-serif',
   color: colors.textDark,
   backgroundColor: colors.white,
-  border: `1px solid ${colors.fieldBorder}`,
+  border: `1px solid ${colors.lineGrey}`,
   borderRadius: cornerRadius,
 } as const;
 

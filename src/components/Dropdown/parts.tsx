@@ -22,12 +22,12 @@ export function TitleRow({ title, infoPress, examplePress, testID }: TitleRowPro
       <TextBlock style={styles.title}>{title}</TextBlock>
       {examplePress ? (
         <TouchableOpacity onPress={examplePress} style={styles.icon} testID={`${testID}-example`}>
-          <Icon name="md-bulb" size={iconSize} color={colors.helpBlue} />
+          <Icon name="md-bulb" size={iconSize} color={colors.brandBlue} />
         </TouchableOpacity>
       ) : null}
       {infoPress ? (
         <TouchableOpacity onPress={infoPress} style={styles.icon} testID={`${testID}-info`}>
-          <Icon name="ios-information-circle" size={iconSize} color={colors.helpBlue} />
+          <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   dropdownStyle: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: colors.fieldBorder,
+    borderColor: colors.lineGrey,
     borderRadius: cornerRadius,
     backgroundColor: colors.white,
   },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: colors.fieldBorder,
+    borderColor: colors.lineGrey,
     borderRadius: cornerRadius,
     backgroundColor: colors.white,
     color: colors.textDark,

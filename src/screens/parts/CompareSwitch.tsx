@@ -31,7 +31,7 @@ export default memo(function CompareSwitch({
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: colors.switchGrey, true: colors.switchGreen }}
+        trackColor={{ false: colors.switchGrey, true: colors.resultGreen }}
         thumbColor={colors.white}
         ios_backgroundColor={colors.switchGrey}
         testID={testID}
@@ -40,7 +40,7 @@ export default memo(function CompareSwitch({
       <TextBlock style={styles.label}>Compare to current volume and setup</TextBlock>
       {infoPress ? (
         <Pressable onPress={infoPress} hitSlop={8} testID={infoTestID}>
-          <Icon name="ios-information-circle" size={sizeCalc(25)} color={colors.helpBlue} />
+          <Icon name="ios-information-circle" size={sizeCalc(25)} color={colors.brandBlue} />
         </Pressable>
       ) : null}
     </View>

@@ -28,7 +28,7 @@ function loadCsv(): Promise<CsvModule> {
 }
 
 const keptText = Platform.select({
-  web: "Your calculations are kept only in this browser, for this web address. A new device or clearing the browser's data leaves them behind, so save a backup file now and then and keep it somewhere else: on a drive or in an e-mail to yourself.",
+  web: "Your calculations are kept only in this browser, for this web address. A new device or clearing the browser’s data leaves them behind, so save a backup file now and then and keep it somewhere else: on a drive or in an e-mail to yourself.",
   default:
     'Your calculations are kept only on this device. A new phone or a reinstall of the app leaves them behind, so save a backup file now and then and keep it somewhere else: in Files, on a drive or in an e-mail to yourself.',
 });

@@ -207,6 +207,11 @@ test('a file that is not a backup changes nothing', async (t) => {
   });
   await messageReads(page, 'This file is not a Pelorin backup, so nothing was changed.');
   assert.equal((await storedState(page)).calculations.length, 3);
+
+  // The browser's back button leaves the screen as its back arrow does.
+  await page.goBack();
+  await shown(page, 'home-screen');
+  await shown(page, 'calc-row-4');
 });
 
 test('the spreadsheet export reads back with every calculation, newest first', async (t) => {

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextBlock } from '../components/kit';
 import { spacer } from '../components/theme';
 import { files, type OutgoingFile } from '../files';
-import { spreadsheetFileName } from '../model/spreadsheet';
+import { spreadsheetFileName, spreadsheetTable } from '../model/spreadsheet';
 import { logFailure } from '../report/logFailure';
 import { backupFileName, buildBackup } from '../state/backupFile';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -15,12 +15,12 @@ import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Backup'>;
 
-type CsvModule = typeof import('../model/spreadsheetCsv');
+type CsvModule = typeof import('../model/csvText');
 let csvModule: Promise<CsvModule> | undefined;
 
 // The CSV library comes in only with this screen, in a bundle of its own on the web.
 function loadCsv(): Promise<CsvModule> {
-  csvModule ??= import('../model/spreadsheetCsv').catch((error: unknown) => {
+  csvModule ??= import('../model/csvText').catch((error: unknown) => {
     csvModule = undefined;
     throw error;
   });
@@ -28,7 +28,7 @@ function loadCsv(): Promise<CsvModule> {
 }
 
 const keptText = Platform.select({
-  web: "Your calculations are kept only in this browser, for this web address. A new device or clearing the browser’s data leaves them behind, so save a backup file now and then and keep it somewhere else: on a drive or in an e-mail to yourself.",
+  web: 'Your calculations are kept only in this browser, for this web address. A new device or clearing the browser’s data leaves them behind, so save a backup file now and then and keep it somewhere else: on a drive or in an e-mail to yourself.',
   default:
     'Your calculations are kept only on this device. A new phone or a reinstall of the app leaves them behind, so save a backup file now and then and keep it somewhere else: in Files, on a drive or in an e-mail to yourself.',
 });
@@ -80,10 +80,10 @@ export default function BackupScreen(_: Props) {
   const exportSpreadsheet = () =>
     run(async () => {
       if (calculations.length === 0) return 'There are no saved calculations to export yet.';
-      const { calculationsCsv } = await loadCsv();
+      const { csvText } = await loadCsv();
       return share({
         name: spreadsheetFileName(new Date()),
-        text: calculationsCsv(calculations),
+        text: csvText(spreadsheetTable(calculations)),
         mimeType: 'text/csv',
         uti: 'public.comma-separated-values-text',
       });

@@ -4,12 +4,13 @@ import { render, screen } from '@testing-library/react-native';
 import { parse } from 'papaparse';
 
 import type { Calculation } from '../model/calculation';
-import { calculationsCsv } from '../model/spreadsheetCsv';
+import { csvText } from '../model/csvText';
+import { spreadsheetTable } from '../model/spreadsheet';
 import { workedExample } from '../model/testing/calculationFixture';
 import ResultsTable from './ResultsTable';
 
 function csvRow(calc: Calculation): Record<string, string> {
-  const { data } = parse<string[]>(calculationsCsv([calc]).replace(/^\uFEFF/, ''), {
+  const { data } = parse<string[]>(csvText(spreadsheetTable([calc])).replace(/^\uFEFF/, ''), {
     skipEmptyLines: true,
   });
   const [headers, row] = data;

@@ -1,9 +1,12 @@
 import { parse } from 'papaparse';
 
 import { dateText } from './dateText';
-import { spreadsheetFileName, spreadsheetHeaders } from './spreadsheet';
-import { calculationsCsv } from './spreadsheetCsv';
+import type { Calculation } from './calculation';
+import { csvText } from './csvText';
+import { spreadsheetFileName, spreadsheetHeaders, spreadsheetTable } from './spreadsheet';
 import { workedExample } from './testing/calculationFixture';
+
+const calculationsCsv = (list: Calculation[]) => csvText(spreadsheetTable(list));
 
 /** The file read back as a spreadsheet would: the byte order mark off, then the CSV. */
 function readBack(text: string): Record<string, string>[] {

@@ -1,5 +1,6 @@
 // Backing up, losing the browser's storage, restoring, and the spreadsheet export.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 

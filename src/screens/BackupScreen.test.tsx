@@ -200,6 +200,28 @@ describe(`Backup screen on ${Platform.OS}`, () => {
     expect(store.getState()).toBe(before);
   });
 
+  it('a picker that never answers holds back neither a later restore nor a save', async () => {
+    const { store } = await openBackup();
+    getDocumentAsync.mockReturnValueOnce(new Promise(() => undefined));
+    await press('backup-restore');
+    pickerGives(buildBackup([workedExample({ id: 40, name: 'Pinot gris' })]));
+    await press('backup-restore');
+    expect(await screen.findByTestId('backup-message')).toHaveTextContent('Added 1 calculation.');
+    expect(store.getState().calculations).toHaveLength(3);
+
+    await press('backup-save');
+    expect(JSON.parse((await sharedFile()).text).calculations).toHaveLength(3);
+  });
+
+  it('a second SAVE while the share sheet is open hands on no second file', async () => {
+    await openBackup();
+    shareAsync.mockReturnValueOnce(new Promise(() => undefined));
+    await press('backup-save');
+    await press('backup-save');
+    await press('backup-export');
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['backup-save', 'The backup file could not be made.'],
     ['backup-export', 'The spreadsheet could not be made.'],

@@ -38,7 +38,7 @@ export default function BackupScreen(_: Props) {
   const dispatch = useAppDispatch();
   const calculations = useAppSelector((state) => state.calculations);
   const [message, setMessage] = useState<string | null>(null);
-  // One file action at a time; a second press while one runs is ignored.
+  // One file handed on at a time; a second press while one is under way is ignored.
   const busy = useRef(false);
 
   useEffect(() => {
@@ -46,21 +46,23 @@ export default function BackupScreen(_: Props) {
   }, []);
 
   async function run(action: () => Promise<string | null>, failure: string) {
-    if (busy.current) return;
-    busy.current = true;
     setMessage(null);
     try {
       setMessage(await action());
     } catch (error) {
       logFailure(error);
       setMessage(failure);
-    } finally {
-      busy.current = false;
     }
   }
 
   async function share(file: OutgoingFile): Promise<null> {
-    await files.shareFile(file);
+    if (busy.current) return null;
+    busy.current = true;
+    try {
+      await files.shareFile(file);
+    } finally {
+      busy.current = false;
+    }
     return null;
   }
 
@@ -89,6 +91,8 @@ export default function BackupScreen(_: Props) {
       });
     }, 'The spreadsheet could not be made.');
 
+  // Not held back by a picker still open: a browser that never says its picker was closed
+  // must not block later presses, and a second restore of the same file adds nothing.
   const restore = () =>
     run(async () => {
       const picked = await files.pickFile();

@@ -12,6 +12,8 @@ function project(preset, platform, otherPlatform) {
   const babelOptions = {
     ...resolveBabelOptions(__dirname),
     caller: { name: 'metro', bundler: 'jest', platform },
+    // Metro splits a dynamic import into a bundle of its own; Jest's module system needs it as a require.
+    plugins: ['@babel/plugin-transform-dynamic-import'],
   };
   return {
     ...preset,

@@ -8,3 +8,9 @@ export function dateText(value: string | Date): string {
   const d = toDate(value);
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
+
+/** The local date as year-month-day with leading zeros, for file names: "2026-03-05". */
+export function fileDateText(value: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}

@@ -58,6 +58,20 @@ export default function HomeScreen({ navigation }: Props) {
               style={styles.howArrow}
             />
           </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => navigation.navigate('Backup')}
+            accessibilityRole="link"
+            testID="home-backup"
+            style={styles.howRow}
+          >
+            <TextBlock bold>Back up or restore calculations</TextBlock>
+            <Icon
+              name="ios-arrow-forward"
+              size={sizeCalc(25)}
+              color={colors.textDark}
+              style={styles.howArrow}
+            />
+          </TouchableOpacity>
         </View>
         <CalculationList navigation={navigation} />
       </ScrollView>

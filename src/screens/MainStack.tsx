@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { StackHeader } from '../components/StackHeader';
 import { colors } from '../components/theme';
+import BackupScreen from './BackupScreen';
 import CalculateScreen from './CalculateScreen';
 import DetailsScreen from './DetailsScreen';
 import HomeScreen from './HomeScreen';
@@ -64,6 +65,7 @@ export default function MainStack() {
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
       <Stack.Screen name="How" component={HowScreen} options={{ title: 'How to use this app' }} />
+      <Stack.Screen name="Backup" component={BackupScreen} options={{ title: 'Backup' }} />
       <Stack.Screen
         name="New"
         component={NewScreen}

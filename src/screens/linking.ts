@@ -18,6 +18,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           Home: 'home',
           How: 'how',
+          Backup: 'backup',
           New: 'new',
           Show: { path: 'show/:id', parse: { id: Number } },
           Optional: 'optional',

@@ -4,6 +4,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type MainStackParamList = {
   Home: undefined;
   How: undefined;
+  Backup: undefined;
   New: undefined;
   Show: { name: string; id: number };
   Optional: { name: string; date: string };

@@ -2,9 +2,11 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { Calculation, CalculationField } from '../model/calculation';
 import { UpdateCalc, UpdateUniqueId } from './actions';
+import { readBackup } from './backupFile';
+import { planRestore, type RestoreResult } from './restorePlan';
 import type { RootState } from './store';
 
-export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export function findCalculation(
   calculations: readonly Calculation[],
@@ -53,5 +55,25 @@ export function duplicateCalculation(record: Calculation): AppThunk {
 export function allocateCalculationId(): AppThunk {
   return (dispatch, getState) => {
     dispatch(UpdateUniqueId(getState().uniqueId + 1));
+  };
+}
+
+/**
+ * Adds the records of a backup file's text that the list does not hold yet, at its end and in
+ * the file's order, each under a newly allocated id. Nothing already in the list is changed.
+ */
+export function restoreBackup(text: string): AppThunk<RestoreResult> {
+  return (dispatch, getState) => {
+    const reading = readBackup(text);
+    if (reading.kind !== 'backup') return reading;
+    const { calculations, uniqueId } = getState();
+    const { toAdd, alreadyHere } = planRestore(calculations, reading.records);
+    const result = { kind: 'restored', alreadyHere, unreadable: reading.unreadable } as const;
+    if (toAdd.length === 0) return { ...result, added: 0 };
+    // The ids uniqueId + 1, + 2, …, as the next calculations would take them one by one.
+    const added = toAdd.map((calc, i) => ({ ...calc, id: uniqueId + 1 + i }));
+    dispatch(UpdateUniqueId(uniqueId + added.length));
+    dispatch(UpdateCalc([...calculations, ...added]));
+    return { ...result, added: added.length };
   };
 }

@@ -97,7 +97,7 @@ function decodeCalculations(value: unknown): Calculation[] | null {
 }
 
 // `id` and `date` must be there; any other field a record lacks takes a new record's value.
-function decodeCalculation(value: unknown): Calculation | null {
+export function decodeCalculation(value: unknown): Calculation | null {
   if (!isObject(value) || !Number.isFinite(value.id) || typeof value.date !== 'string') return null;
   const calc: Record<string, unknown> = {};
   for (const field of calculationFields) {

@@ -10,7 +10,8 @@ const mayImport = {
   state: ['model'],
   components: ['model', 'state'],
   pwa: [],
-  screens: ['components', 'state', 'model', 'report'],
+  files: [],
+  screens: ['components', 'state', 'model', 'report', 'files'],
   report: ['model', 'components'],
 };
 const appFolders = [...Object.keys(mayImport), 'testing'];

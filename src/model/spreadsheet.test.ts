@@ -4,7 +4,7 @@ import { dateText } from './dateText';
 import type { Calculation } from './calculation';
 import { csvText } from './csvText';
 import { spreadsheetFileName, spreadsheetHeaders, spreadsheetTable } from './spreadsheet';
-import { workedExample } from './testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 
 const calculationsCsv = (list: Calculation[]) => csvText(spreadsheetTable(list));
 

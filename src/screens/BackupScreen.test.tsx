@@ -1,22 +1,17 @@
 // The phone paths of the Backup screen (run for iOS and for Android), with test doubles for the
 // file system, the share sheet and the document picker.
-import 'react-native-gesture-handler/jestSetup';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 import { parse } from 'papaparse';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { fileDateText } from '../model/dateText';
-import { workedExample } from '../model/testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 import { buildBackup } from '../state/backupFile';
-import { makeStore, type RootState } from '../state/store';
-import MainStack from './MainStack';
-import { settleStack } from './parts/settleStack';
-import type { MainStackParamList } from './routes';
+import type { RootState } from '../state/store';
+import { renderMainStack } from '../testing/renderScreen';
+import { settleStack } from '../testing/settleStack';
 
 // The files the app wrote or the picker gave, by uri.
 const mockDisk = new Map<string, string>();
@@ -44,20 +39,8 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-// The stack holds the New calculation screen, whose native date picker is absent under Jest.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => createElement(View, props) };
-});
-
 const shareAsync = jest.mocked(Sharing.shareAsync);
 const getDocumentAsync = jest.mocked(DocumentPicker.getDocumentAsync);
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 411, height: 731 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 const saved = [
   workedExample({ id: 3, name: 'Shiraz by bore' }),
@@ -66,17 +49,11 @@ const saved = [
 
 /** Home at the bottom of the stack, then the Backup screen through its row. */
 async function openBackup(state: Partial<RootState> = {}) {
-  const store = makeStore({ calculations: saved, uniqueId: 5, firstrun: false, ...state });
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigation}>
-          <MainStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store, navigation } = await renderMainStack({
+    calculations: saved,
+    uniqueId: 5,
+    ...state,
+  });
   await settleStack();
   fireEvent.press(await screen.findByText('Back up or restore calculations'));
   await settleStack();

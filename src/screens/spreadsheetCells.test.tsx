@@ -6,7 +6,7 @@ import { parse } from 'papaparse';
 import type { Calculation } from '../model/calculation';
 import { csvText } from '../model/csvText';
 import { spreadsheetTable } from '../model/spreadsheet';
-import { workedExample } from '../model/testing/calculationFixture';
+import { workedExample } from '../testing/calculationFixture';
 import ResultsTable from './ResultsTable';
 
 function csvRow(calc: Calculation): Record<string, string> {

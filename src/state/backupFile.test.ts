@@ -4,7 +4,7 @@ import { restoreBackup } from './operations';
 import { restoreMessage } from './restorePlan';
 import { makeStore, type RootState } from './store';
 import { encodeState } from './storedForm';
-import { record, typicalRecord } from './testRecords';
+import { record, typicalRecord } from '../testing/testRecords';
 
 const withoutId = ({ id: _id, ...rest }: Calculation) => rest;
 

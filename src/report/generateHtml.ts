@@ -59,6 +59,8 @@ tr { vertical-align: top; }
 td { margin: 0; padding: 5px; border-bottom: 1px solid #ddd; text-align: right; }
 /* A long unbroken name or note wraps inside its cell instead of pushing the values off the page. */
 td, h1, h2, h3, p { overflow-wrap: anywhere; }
+/* Labels are the app's own words: they keep their width, the values give way. */
+td:first-child > p { overflow-wrap: normal; }
 td:first-child { text-align: left; }
 td.greenRow { background: #94C642; border-bottom: 2px solid #FFF; }
 /* Converters leave out backgrounds unless told to keep them. */

@@ -9,9 +9,6 @@ import type { ReportFields } from './ReportFields';
  * A logo that cannot be loaded (a browser offline since the app opened) costs only the picture.
  */
 export async function reportHtml(fields: ReportFields): Promise<string> {
-  const [logoUri, device] = await Promise.all([
-    loadLogoUri().catch(() => ''),
-    deviceNames(),
-  ]);
+  const [logoUri, device] = await Promise.all([loadLogoUri().catch(() => ''), deviceNames()]);
   return generateHtml(fields, device, logoUri, maker);
 }

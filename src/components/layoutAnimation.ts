@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, UIManager } from 'react-native';
+import { LayoutAnimation, Platform, UIManager, type ViewStyle } from 'react-native';
 
 // Android has layout animation off by default; this is the one place the app turns it on.
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
@@ -15,3 +15,16 @@ export function animateNextLayout(): void {
     ),
   );
 }
+
+/**
+ * Browsers do not animate layout changes, so a panel or picture fades in there by a CSS
+ * animation of the same 300 ms ease-in-ease-out; phones keep the layout animation alone.
+ */
+export const fadeInOnWeb: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({
+        animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+        animationDuration: '300ms',
+        animationTimingFunction: 'ease-in-out',
+      } as ViewStyle)
+    : undefined;

@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, UIManager, type ViewStyle } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, UIManager, type ViewStyle } from 'react-native';
 
 // Android has layout animation off by default; this is the one place the app turns it on.
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
@@ -22,9 +22,12 @@ export function animateNextLayout(): void {
  */
 export const fadeInOnWeb: ViewStyle | undefined =
   Platform.OS === 'web'
-    ? ({
-        animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-        animationDuration: '300ms',
-        animationTimingFunction: 'ease-in-out',
-      } as ViewStyle)
+    ? // Through StyleSheet.create: react-native-web makes the keyframes only for its own sheets.
+      StyleSheet.create({
+        fadeIn: {
+          animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+          animationDuration: '300ms',
+          animationTimingFunction: 'ease-in-out',
+        } as ViewStyle,
+      }).fadeIn
     : undefined;

@@ -35,6 +35,12 @@ export function CalculationReport({ fields }: CalculationReportProps) {
 
   return (
     <View style={styles.column}>
+      {/* Above the buttons, where it is in view after the press. */}
+      {downloaded ? (
+        <TextBlock style={styles.note} testID="share-downloaded">
+          {`Downloaded “${downloaded}”.`}
+        </TextBlock>
+      ) : null}
       <Button testID="print-button" onPress={() => void printHTML(report, pdfUrl)}>
         PRINT
       </Button>
@@ -47,11 +53,6 @@ export function CalculationReport({ fields }: CalculationReportProps) {
       >
         SHARE
       </Button>
-      {downloaded ? (
-        <TextBlock style={styles.note} testID="share-downloaded">
-          {`Downloaded “${downloaded}”.`}
-        </TextBlock>
-      ) : null}
     </View>
   );
 }

@@ -54,14 +54,20 @@ function labelRow(label: string, value: PdfNode, more: Cell = {}): Cell[] {
 }
 
 function across(content: PdfNode, columns: number, more: Cell = {}): Cell[] {
-  const row: Cell[] = [cell(content, { first: true, colSpan: columns, ...more })];
-  for (let i = 1; i < columns; i++) row.push({});
+  const spanning = cell(content, { first: true, colSpan: columns, ...more });
+  const row: Cell[] = [spanning];
+  // The cells under the span still draw their own borders: the same as the span's.
+  for (let i = 1; i < columns; i++) row.push({ text: '', border: spanning.border });
   return row;
 }
 
 const bold = (value: string): PdfNode => text(value, ['p', 'strong']);
 
-/** A table whose rows are ruled below, green rows with a white line, every cell padded 5px. */
+/**
+ * A table whose rows are ruled below, green rows with a white line, every cell padded 5px. Its
+ * columns are given as shares of the width: sized by their content, a long unbroken word would
+ * widen its column past the page.
+ */
 function table(widths: (string | number)[], body: Cell[][]): PdfNode {
   const isGreen = (row: number) => body[row]?.[0]?.fillColor === green;
   return {
@@ -80,7 +86,7 @@ function table(widths: (string | number)[], body: Cell[][]): PdfNode {
 
 function block(heading: string, rows: [label: string, value: string][]): PdfNode {
   return table(
-    ['auto', '*'],
+    ['30%', '70%'],
     [
       across(text(heading, 'h3'), 2, { line: false }),
       ...rows.map(([label, value]) => labelRow(label, bold(value))),
@@ -108,7 +114,7 @@ function mainTable(f: ReportFields): PdfNode[] {
   const greenRow = { fillColor: green, line: true };
   return [
     table(
-      ['*', 'auto'],
+      ['80%', '20%'],
       [[cell(text(show(f.name), 'h2'), { first: true }), cell(text(show(f.date), 'p'))]],
     ),
     {
@@ -138,7 +144,7 @@ function mainTable(f: ReportFields): PdfNode[] {
       ],
     },
     table(
-      ['*', '*'],
+      ['60%', '40%'],
       [
         across(text('Your Setup', 'h3'), 2),
         labelRow('Current applied spray volume:', bold(`${show(f.currentVolume)} L/${unit}`)),
@@ -180,7 +186,7 @@ function resultTable(f: ReportFields, device: DeviceNames): PdfNode {
     `concentration factor of ${show(f.concentrationFactor)} you will need to add the amount of ` +
     'product below in the right-hand column';
   return table(
-    ['*', '*', '*'],
+    ['40%', '30%', '30%'],
     [
       row(
         '',

@@ -14,7 +14,7 @@ it('uses the configuration the app is built with', () => {
     jest.doMock('expo-constants', () => ({
       expoConfig: { extra: { maker: { legalName: 'Acme Pty Ltd' } } },
     }));
-    const { maker, conditionsText } = require('./maker') as typeof import('./maker');
+    const { maker, conditionsText } = jest.requireActual<typeof import('./maker')>('./maker');
     expect(maker.legalName).toBe('Acme Pty Ltd');
     expect(conditionsText).toContain('products of Acme Pty Ltd (“Kestrin”)');
   });

@@ -399,6 +399,25 @@ test('a report with 80-character words keeps every value on its page', async (t)
   }
 });
 
+test('a report whose note fills more than a page still ends with the conditions on their own', async (t) => {
+  const note = 'Albuz ATR 80 lilac, one nozzle off at each end of the boom. '.repeat(60);
+  const page = await seeded(t, [{ ...shiraz, tractor: note }], {
+    init: () => {
+      navigator.share = undefined;
+      navigator.canShare = undefined;
+    },
+  });
+  await openRecord(page, 4);
+  const { file } = await sharedPdf(page, 'long-note');
+  const pages = pdfPages(file);
+  assert.ok(pages.length >= 3, `${pages.length} pages`);
+  const last = pages.at(-1);
+  assert.ok(last.trimStart().startsWith('CONDITIONS APPLYING TO USE OF INFORMATION ON THIS APP'));
+  const results = pages.slice(0, -1).join('');
+  assert.ok(results.includes('Full spray tank should cover'));
+  assert.ok(!results.includes('CONDITIONS'));
+});
+
 // User-agent strings as these browsers send them, with the model their client hints give.
 const browsers = [
   [

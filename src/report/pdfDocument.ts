@@ -29,7 +29,7 @@ const cm = 72 / 2.54;
 const rule = '#dddddd';
 const green = '#94C642';
 
-const show = (value: string | number) => showValue(value);
+const show = showValue;
 const text = (content: string, style?: string | string[], more = {}): PdfNode => ({
   text: content,
   ...(style ? { style } : {}),
@@ -71,7 +71,7 @@ const bold = (value: string): PdfNode => text(value, ['p', 'strong']);
 function table(widths: (string | number)[], body: Cell[][]): PdfNode {
   const isGreen = (row: number) => body[row]?.[0]?.fillColor === green;
   return {
-    table: { widths, body, dontBreakRows: true },
+    table: { widths, body },
     layout: {
       hLineWidth: (i: number) => (i > 0 && isGreen(i - 1) ? px(2) : px(1)),
       hLineColor: (i: number) => (i > 0 && isGreen(i - 1) ? '#FFFFFF' : rule),

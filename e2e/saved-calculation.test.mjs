@@ -361,7 +361,7 @@ test('DELETE asks first: Cancel and a touch outside keep the record, Yes removes
   assert.equal(await countOf(page, 'calc-row-7'), 0);
 });
 
-test('PRINT opens the report in a print frame and SHARE hands over a file', async (t) => {
+test('PRINT opens the report in a print frame and SHARE hands over a PDF file', async (t) => {
   const page = await seeded(t);
   await page.addInitScript(() => {
     window.shared = [];
@@ -405,6 +405,6 @@ test('PRINT opens the report in a print frame and SHARE hands over a file', asyn
   await page.waitForFunction(() => window.shared.length === 1);
   const [shared] = await page.evaluate(() => window.shared);
   assert.equal(shared.title, 'Pelorin');
-  assert.deepEqual(shared.names, ['Pelorin report - Shiraz by bore.html']);
+  assert.deepEqual(shared.names, ['Pelorin report - Shiraz by bore.pdf']);
   noFailures(page);
 });

@@ -27,7 +27,7 @@ export function baseUrl() {
 
 /**
  * Call at the top of a test file. Launches one browser for the file and returns
- * `open(t, path?)`, which makes a fresh context and page for test `t`, loads the
+ * `open(t, path?, contextOptions?)`, which makes a fresh context and page for test `t`, loads the
  * app at `path` and closes the context when the test ends.
  */
 export function appBrowser() {
@@ -38,12 +38,13 @@ export function appBrowser() {
   after(async () => {
     await browser?.close();
   });
-  return async function open(t, appPath = '/') {
+  return async function open(t, appPath = '/', contextOptions = {}) {
     const context = await browser.newContext({
       viewport,
       deviceScaleFactor: 2,
       isMobile: false,
       hasTouch: false,
+      ...contextOptions,
     });
     t.after(() => context.close());
     const page = await context.newPage();

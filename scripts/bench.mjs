@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './lib/chromium.mjs';
-import { launch, measurePdf, measureStart, measureTyping } from './bench/browser.mjs';
+import { launch, measurePdf, measureShare, measureStart, measureTyping } from './bench/browser.mjs';
 import { compileAppModules } from './lib/compileTs.mjs';
 import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -219,6 +219,21 @@ for (let i = 0; i < 8; i += 1) {
   pdfBytes = report.bytes;
 }
 
+// SHARE in the browser: the PDF maker is fetched at the first press only.
+const shareFirstMs = [];
+const shareLaterMs = [];
+let shareFetched = [];
+for (let i = 0; i < 6; i += 1) {
+  const share = await measureShare(browser, app.url, seeds[1], 1);
+  if (i === 0) continue;
+  shareFirstMs.push(share.first);
+  shareLaterMs.push(share.second);
+  shareFetched = share.fetched;
+}
+const shareJs = shareFetched.map((url) => readFileSync(fileOf(appDist, url)));
+const shareGzip = shareJs.reduce((sum, b) => sum + gzipSize(b), 0);
+const shareMin = shareJs.reduce((sum, b) => sum + b.length, 0);
+
 await browser.close();
 app.server.close();
 blank.server.close();
@@ -306,6 +321,20 @@ const rows = [
     ratio(m(pdfMs), m(emptyPdfMs)),
     '',
   ],
+  [
+    `Size: PDF maker fetched at the first SHARE, gzip (against the first-screen JS; ${kb(shareMin)} minified)`,
+    kb(shareGzip),
+    kb(appSize.gzip),
+    ratio(shareGzip, appSize.gzip),
+    `not in the first screen: ${yes(shareFetched.length > 0 && shareFetched.every((u) => !appFetched.some((f) => f.url === u)))}`,
+  ],
+  [
+    'Report: SHARE to a downloaded PDF, first press with the PDF maker fetched (against a later press), median',
+    ms(m(shareFirstMs)),
+    ms(m(shareLaterMs)),
+    ratio(m(shareFirstMs), m(shareLaterMs)),
+    '',
+  ],
 ];
 
 const table = tableOf(rows);
@@ -315,6 +344,7 @@ const notes = [
     `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out).`,
   `First-screen files (app): ${appSize.list.join(', ')}.`,
   `First-screen files (blank): ${blankSize.list.join(', ')}.`,
+  `Fetched at the first SHARE: ${shareFetched.map((u) => path.basename(new URL(u).pathname)).join(', ')}.`,
 ];
 const text = `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`;
 console.log(`\n${text}`);

@@ -145,3 +145,45 @@ export async function measurePdf(browser, html) {
     await page.close();
   }
 }
+
+/**
+ * SHARE in a browser that cannot share files, twice on one page: ms from the press to the
+ * downloaded PDF for the first press (the PDF maker fetched and set up) and the second, and the
+ * scripts fetched for the first press.
+ */
+export async function measureShare(browser, url, seed, id) {
+  const { context, page } = await newPage(browser, seed);
+  try {
+    await context.addInitScript(() => {
+      navigator.share = undefined;
+      navigator.canShare = undefined;
+    });
+    await page.goto(url);
+    await page.getByTestId('intro-start').click();
+    await page.getByTestId(`calc-row-${id}`).click();
+    const share = page.locator('[data-testid="share-button"]:visible');
+    await share.scrollIntoViewIfNeeded();
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const press = async () => {
+      const download = page.waitForEvent('download', { timeout: 60_000 });
+      const from = Date.now();
+      await share.click();
+      await download;
+      return Date.now() - from;
+    };
+    const first = await press();
+    const fetched = await page.evaluate(
+      (n) =>
+        performance
+          .getEntriesByType('resource')
+          .slice(n)
+          .filter((entry) => entry.name.endsWith('.js'))
+          .map((entry) => entry.name),
+      before,
+    );
+    const second = await press();
+    return { first, second, fetched };
+  } finally {
+    await context.close();
+  }
+}

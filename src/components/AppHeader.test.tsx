@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { maker } from '../model/maker';
+import { maker } from './maker';
 import { UpdateFirstRun } from '../state/actions';
 import { makeStore } from '../state/store';
 import { AppHeader } from './AppHeader';

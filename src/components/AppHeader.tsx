@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedbackMailto, maker } from '../model/maker';
+import { feedbackMailto } from '../model/maker';
+import { maker } from './maker';
 import { UpdateFirstRun } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useAppWindow } from './appWindow';
@@ -54,7 +55,7 @@ export function AppHeader() {
         <Icon name="md-information-circle" size={sizeCalc(25)} color={colors.white} />
       </TouchableOpacity>
       <TouchableOpacity
-        onPress={() => openLink(feedbackMailto())}
+        onPress={() => openLink(feedbackMailto(maker))}
         style={styles.iconTouch}
         accessibilityRole="link"
         accessibilityLabel="Send feedback"

@@ -1,7 +1,8 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { conditionsHeading, conditionsText } from '../model/conditions';
+import { conditionsHeading } from '../model/conditions';
+import { conditionsText } from './maker';
 import { maxAppWidth } from './appWindow';
 import { Button, TextBlock } from './kit';
 import { colors } from './theme';

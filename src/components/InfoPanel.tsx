@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fadeInOnWeb } from './layoutAnimation';
 import { colors, spacer } from './theme';
 
 export type InfoPanelProps = {
@@ -12,7 +13,7 @@ export type InfoPanelProps = {
 /** A small half-transparent white panel for information and notes on a screen. */
 export function InfoPanel({ children, style, testID }: InfoPanelProps) {
   return (
-    <View style={[styles.panel, style]} testID={testID}>
+    <View style={[styles.panel, fadeInOnWeb, style]} testID={testID}>
       {children}
     </View>
   );

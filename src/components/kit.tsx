@@ -1,5 +1,6 @@
 // The app's own elements: every text, action button, entry field and choice on the screens.
 import {
+  Platform,
   StyleSheet,
   TextInput,
   type KeyboardTypeOptions,
@@ -44,6 +45,8 @@ export function Input({
       value={value}
       onChangeText={onChangeText}
       keyboardType={keyboardType}
+      // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
+      inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}
       returnKeyType="done"
       underlineColorAndroid="transparent"
       multiline={false}
@@ -70,6 +73,8 @@ const inputStyles = StyleSheet.create({
     paddingVertical: 8,
     color: colors.textDark,
     fontSize: sizeCalc(18),
+    // A browser's focus ring drawn outside the border, so a required field's red stays in view.
+    ...Platform.select({ web: { outlineOffset: 2 } }),
   },
   defaultStyle: {
     fontFamily: 'lato-light',

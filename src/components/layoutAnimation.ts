@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform, UIManager } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, UIManager, type ViewStyle } from 'react-native';
 
 // Android has layout animation off by default; this is the one place the app turns it on.
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
@@ -15,3 +15,19 @@ export function animateNextLayout(): void {
     ),
   );
 }
+
+/**
+ * Browsers do not animate layout changes, so a panel or picture fades in there by a CSS
+ * animation of the same 300 ms ease-in-ease-out; phones keep the layout animation alone.
+ */
+export const fadeInOnWeb: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? // Through StyleSheet.create: react-native-web makes the keyframes only for its own sheets.
+      StyleSheet.create({
+        fadeIn: {
+          animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+          animationDuration: '300ms',
+          animationTimingFunction: 'ease-in-out',
+        } as ViewStyle,
+      }).fadeIn
+    : undefined;

@@ -1,6 +1,7 @@
 // The printable report of one calculation: its inputs and results, then the conditions of use on
 // a page of their own. Pure: everything it prints comes in through its arguments.
-import { conditionsHeading, conditionsText } from '../model/conditions';
+import { conditionsHeading, conditionsTextFor } from '../model/conditions';
+import { defaultMaker, type MakerDetails } from '../model/maker';
 import { showValue } from '../model/numberText';
 import type { ReportFields } from './ReportFields';
 
@@ -56,6 +57,10 @@ h3 { font-size: 8px; margin-top: 5px; }
 p { font-size: 8px; margin: 0; }
 tr { vertical-align: top; }
 td { margin: 0; padding: 5px; border-bottom: 1px solid #ddd; text-align: right; }
+/* A long unbroken name or note wraps inside its cell instead of pushing the values off the page. */
+td, h1, h2, h3, p { overflow-wrap: anywhere; }
+/* Labels are the app's own words: they keep their width, the values give way. */
+td:first-child > p { overflow-wrap: normal; }
 td:first-child { text-align: left; }
 td.greenRow { background: #94C642; border-bottom: 2px solid #FFF; }
 /* Converters leave out backgrounds unless told to keep them. */
@@ -185,23 +190,36 @@ function resultTable(f: ReportFields, device: DeviceNames): string {
   );
 }
 
-function conditionsBlock(): string {
+function conditionsBlock(maker: MakerDetails): string {
   return (
     `<div class="conditions"><table><tr><td class="conditionsCell">` +
     p(escapeHtml(conditionsHeading)) +
-    p(escapeHtml(conditionsText)) +
+    p(escapeHtml(conditionsTextFor(maker))) +
     `</td></tr></table></div>`
   );
 }
 
 /**
+ * No script may run in the document, wherever it is opened (the print frame shares the app's
+ * storage), so an escaping slip can never become a stored script. The logo is a data URI and the
+ * styles are inline; nothing else is loaded.
+ */
+export const reportPolicy = "default-src 'none'; img-src data:; style-src 'unsafe-inline'";
+
+/**
  * The whole report document as one text. Every value is escaped, so a name such as
  * "Block <A> & B" prints as typed. UTF-8 is declared because the conditions use typographic quotes.
  */
-export function generateHtml(fields: ReportFields, device: DeviceNames, logoUri: string): string {
+export function generateHtml(
+  fields: ReportFields,
+  device: DeviceNames,
+  logoUri: string,
+  maker: MakerDetails = defaultMaker,
+): string {
   return (
     `<!DOCTYPE html>\n<html>\n<head>\n` +
     `<meta charset="utf-8">\n` +
+    `<meta http-equiv="Content-Security-Policy" content="${reportPolicy}">\n` +
     `<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=yes">\n` +
     `<title>Pelorin report - ${show(fields.name)}</title>\n` +
     `<style>${styleSheet}</style>\n` +
@@ -209,7 +227,7 @@ export function generateHtml(fields: ReportFields, device: DeviceNames, logoUri:
     `<div class="report">${mainTable(fields, logoUri)}${resultTable(fields, device)}</div>\n` +
     `<div class="pageBreak"></div>\n` +
     `${'<br class="gap">'.repeat(5)}\n` +
-    `${conditionsBlock()}\n` +
+    `${conditionsBlock(maker)}\n` +
     `</body>\n</html>\n`
   );
 }

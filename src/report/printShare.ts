@@ -4,7 +4,13 @@ import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
 import { logFailure } from './logFailure';
-import { shareTitle, type LastFile, type ReportFlow, type ReportSource } from './types';
+import {
+  shareTitle,
+  type FlowOutcome,
+  type LastFile,
+  type ReportFlow,
+  type ReportSource,
+} from './types';
 
 // The document is laid out for A4; left alone, the converter makes US Letter pages.
 const a4Points = { width: 595, height: 842 };
@@ -13,7 +19,7 @@ async function convert(
   report: ReportSource,
   pdfUrl: LastFile,
   handOn: (pdfUrl: LastFile) => Promise<void>,
-): Promise<void> {
+): Promise<FlowOutcome> {
   try {
     const html = await report.html();
     const { uri } = await Print.printToFileAsync({ html, ...a4Points });
@@ -23,6 +29,7 @@ async function convert(
   } catch (error) {
     logFailure(error);
   }
+  return undefined;
 }
 
 export async function printPDF(pdfUrl: LastFile): Promise<void> {

@@ -33,7 +33,9 @@ function compiled(name: string): string {
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
   });
-  return outputText.replace(/from '\.\/([\w.]+)'/g, "from './$1.js'");
+  return outputText
+    .replace(/from '\.\/([\w.]+)'/g, "from './$1.js'")
+    .replace(/import\('\.\/([\w.]+)'\)/g, "import('./$1.js')");
 }
 
 let browser: Browser;
@@ -49,6 +51,9 @@ beforeEach(async () => {
   page = await browser.newPage();
   await page.route(`${origin}/**`, (route) => {
     const name = new URL(route.request().url()).pathname.slice(1);
+    if (name === 'webPdf.js') {
+      return route.fulfill({ contentType: 'text/javascript', body: pdfMakerStandIn });
+    }
     return name.endsWith('.js')
       ? route.fulfill({ contentType: 'text/javascript', body: compiled(name.slice(0, -3)) })
       : route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>App</title>' });
@@ -61,6 +66,7 @@ afterEach(() => page.close());
 
 type Run = { flow: 'printHTML' | 'shareHTML'; name?: string; share?: 'yes' | 'no' | 'none' };
 type Outcome = {
+  outcome?: { downloaded: string };
   logged: unknown[][];
   printed: string[];
   shared: { title: string; files: { name: string; type: string; text: string }[] }[];
@@ -70,9 +76,32 @@ type Outcome = {
 const pageSetup = `
   window.logged = [];
   window.printed = [];
+  window.ran = [];
   console.log = (...items) => void window.logged.push(items);
   window.print = () => void window.printed.push('the app page');
-  window.addEventListener('message', (event) => void window.printed.push(String(event.data)));
+  // The print dialog of each frame is stubbed as the frame comes, recording what it would print.
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLIFrameElement)) continue;
+        const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+        Object.defineProperty(node, 'contentWindow', {
+          get() {
+            const view = own.get.call(node);
+            if (view) view.print = () => void window.printed.push(view.document.querySelector('p').textContent);
+            return view;
+          },
+        });
+      }
+    }
+  }).observe(document.body, { childList: true });
+`;
+
+/** Stands in for the PDF maker, which needs the app's bundle: a "PDF" of the report's name. */
+const pdfMakerStandIn = `
+  export async function reportPdf(fields) {
+    return new Blob(['%PDF-1.7 ' + fields.name], { type: 'application/pdf' });
+  }
 `;
 
 /** Runs one flow in the page, with a report that tells when it is printed. */
@@ -93,40 +122,80 @@ function run(page: Page, { flow, name = 'Block <A> & B', share = 'none' }: Run):
         if (name === 'refuse') throw new DOMException('Not allowed', 'NotAllowedError');
       };
     }
+    // A script slipped into the report must not run, nor reach the app's storage.
     const html =
       '<!DOCTYPE html><html><body><p>REPORT</p>' +
-      '<script>window.print = () => parent.postMessage("the report", "*");</' + 'script></body></html>';
+      '<script>parent.ran.push(localStorage.length)</' + 'script>' +
+      '<img src="data:," onerror="parent.ran.push(1)"></body></html>';
     const module = await import('/printShare.web.js');
-    await module[flow]({ name, html: async () => html }, { current: undefined });
-    return { logged: window.logged, printed: window.printed, shared };
+    const outcome = await module[flow]({ name, fields: { name }, html: async () => html }, { current: undefined });
+    return { logged: window.logged, printed: window.printed, shared, outcome };
   })(${JSON.stringify({ flow, name, share })})`);
 }
 
+const frames = (page: Page) => page.evaluate('document.querySelectorAll("iframe").length');
+const afterPrint = (page: Page) =>
+  page.evaluate(
+    'document.querySelector("iframe").contentWindow.dispatchEvent(new Event("afterprint"))',
+  );
+
 describe('printHTML on the web', () => {
-  it('prints the report from a frame of its own, never the app page', async () => {
+  it('prints the report from a frame of its own, never the app page, running no script in it', async () => {
     const { logged } = await run(page, { flow: 'printHTML' });
-    // The frame's print call arrives as a message.
-    await page.waitForFunction('window.printed.length > 0');
-    expect(await page.evaluate('window.printed')).toEqual(['the report']);
+    expect(await page.evaluate('window.printed')).toEqual(['REPORT']);
+    expect(await page.evaluate('window.ran')).toEqual([]);
+    expect(await page.$eval('iframe', (frame) => frame.getAttribute('sandbox'))).toBe(
+      'allow-same-origin allow-modals',
+    );
     expect(logged).toEqual([]);
+  });
+
+  it.each([
+    ['the browser says printing is over', afterPrint],
+    ['the user is back in the app', (p: Page) => p.mouse.click(5, 5)],
+  ])('removes the frame and its print style sheet once %s', async (_, end) => {
+    await run(page, { flow: 'printHTML' });
+    expect(await frames(page)).toBe(1);
+    expect(await page.evaluate('document.head.querySelectorAll("style").length')).toBe(1);
+    await end(page);
+    expect(await frames(page)).toBe(0);
+    expect(await page.evaluate('document.head.querySelectorAll("style").length')).toBe(0);
+  });
+
+  it('keeps one frame at most when the browser never says printing is over', async () => {
+    await run(page, { flow: 'printHTML' });
+    await run(page, { flow: 'printHTML' });
+    expect(await frames(page)).toBe(1);
+    expect(await page.evaluate('window.printed')).toEqual(['REPORT', 'REPORT']);
+  });
+
+  it('prints the report alone where the browser prints the whole page', async () => {
+    await page.evaluate('document.body.insertAdjacentHTML("afterbegin", "<p>APP PAGE</p>")');
+    await run(page, { flow: 'printHTML' });
+    await page.emulateMedia({ media: 'print' });
+    const shown = await page.evaluate(`[...document.body.children]
+      .filter((node) => getComputedStyle(node).display !== 'none')
+      .map((node) => node.tagName + ' ' + getComputedStyle(node).height)`);
+    expect(shown).toEqual([expect.stringMatching(/^IFRAME [1-9]\d*px$/)]);
   });
 });
 
 describe('shareHTML on the web', () => {
-  it('shares the report as an HTML file where the browser can share files', async () => {
-    const { shared, logged } = await run(page, { flow: 'shareHTML', share: 'yes' });
+  it('shares the report as a PDF file where the browser can share files', async () => {
+    const { shared, logged, outcome } = await run(page, { flow: 'shareHTML', share: 'yes' });
     expect(shared).toEqual([
       {
         title: 'Pelorin',
         files: [
           {
-            name: 'Pelorin report - Block _A_ & B.html',
-            type: 'text/html',
-            text: expect.stringContaining('<p>REPORT</p>'),
+            name: 'Pelorin report - Block _A_ & B.pdf',
+            type: 'application/pdf',
+            text: '%PDF-1.7 Block <A> & B',
           },
         ],
       },
     ]);
+    expect(outcome).toBeUndefined();
     expect(logged).toEqual([]);
   });
 
@@ -135,8 +204,10 @@ describe('shareHTML on the web', () => {
     ['has no share sheet', 'none'],
   ] as const)('downloads the file where the browser %s', async (_, share) => {
     const download = page.waitForEvent('download');
-    const { shared, logged } = await run(page, { flow: 'shareHTML', share });
-    expect((await download).suggestedFilename()).toBe('Pelorin report - Block _A_ & B.html');
+    const { shared, logged, outcome } = await run(page, { flow: 'shareHTML', share });
+    expect((await download).suggestedFilename()).toBe('Pelorin report - Block _A_ & B.pdf');
+    // The page is told, so that the user can be.
+    expect(outcome).toEqual({ downloaded: 'Pelorin report - Block _A_ & B.pdf' });
     expect(shared).toEqual([]);
     expect(logged).toEqual([]);
   });
@@ -151,6 +222,6 @@ describe('shareHTML on the web', () => {
     const download = page.waitForEvent('download');
     const { logged } = await run(page, { flow: 'shareHTML', name: 'refuse', share: 'yes' });
     expect(logged).toEqual([['Something went wrong: ', 'Not allowed']]);
-    expect((await download).suggestedFilename()).toBe('Pelorin report - refuse.html');
+    expect((await download).suggestedFilename()).toBe('Pelorin report - refuse.pdf');
   });
 });

@@ -1,3 +1,4 @@
+import { maker } from '../components/maker';
 import { deviceNames } from './deviceNames';
 import { generateHtml } from './generateHtml';
 import { loadLogoUri } from './logo';
@@ -8,6 +9,6 @@ import type { ReportFields } from './ReportFields';
  * A logo that cannot be loaded (a browser offline since the app opened) costs only the picture.
  */
 export async function reportHtml(fields: ReportFields): Promise<string> {
-  const logoUri = await loadLogoUri().catch(() => '');
-  return generateHtml(fields, deviceNames(), logoUri);
+  const [logoUri, device] = await Promise.all([loadLogoUri().catch(() => ''), deviceNames()]);
+  return generateHtml(fields, device, logoUri, maker);
 }

@@ -6,7 +6,7 @@ import { getAppWindow, useAppWindow } from '../components/appWindow';
 import { Icon } from '../components/Icon';
 import { InfoPanel } from '../components/InfoPanel';
 import { Button, Dropdown, TextBlock, type DropdownHandle } from '../components/kit';
-import { animateNextLayout } from '../components/layoutAnimation';
+import { animateNextLayout, fadeInOnWeb } from '../components/layoutAnimation';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import type { Calculation, CalculationField } from '../model/calculation';
@@ -176,7 +176,7 @@ export default function DetailsScreen({ navigation }: Props) {
         />
       ) : null}
       {panels.canopyDensityExample ? (
-        <View style={styles.photos} testID="density-example-panel">
+        <View style={[styles.photos, fadeInOnWeb]} testID="density-example-panel">
           {densityPhotos.map((photo) => (
             <CanopyPhoto key={photo.caption} {...photo} width={photoWidth} />
           ))}
@@ -235,7 +235,7 @@ export default function DetailsScreen({ navigation }: Props) {
         </TextBlock>
       </View>
       {panels.canopyHeightExample ? (
-        <View style={[styles.photos, styles.diagram]} testID="height-example-panel">
+        <View style={[styles.photos, styles.diagram, fadeInOnWeb]} testID="height-example-panel">
           <Image
             source={heightDiagram}
             style={{ width: diagramWidth, height: (diagramWidth * 540) / 960 }}

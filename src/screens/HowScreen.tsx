@@ -7,7 +7,7 @@ import { Button, TextBlock } from '../components/kit';
 import { openLink } from '../components/links';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
-import { maker } from '../model/maker';
+import { maker } from '../components/maker';
 import { ButtonArea } from './parts/FormScroll';
 import type { MainStackParamList } from './routes';
 

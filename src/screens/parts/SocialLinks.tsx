@@ -4,7 +4,7 @@ import { Icon } from '../../components/Icon';
 import type { IconName } from '../../components/icons';
 import { openLink } from '../../components/links';
 import { colors } from '../../components/theme';
-import { maker } from '../../model/maker';
+import { maker } from '../../components/maker';
 
 const networks: { key: keyof typeof maker.social; icon: IconName }[] = [
   { key: 'twitter', icon: 'twitter' },

@@ -9,35 +9,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { appBrowser, screenshot, shown, startApp, agreeToConditions } from './support.mjs';
+import {
+  appBrowser,
+  screenshot,
+  shown,
+  startApp,
+  agreeToConditions,
+  storedText,
+} from './support.mjs';
 
 const open = appBrowser();
 const pdfDir = mkdtempSync(path.join(os.tmpdir(), 'pelorin-pdf-'));
-
-const fields = [
-  'id',
-  'name',
-  'date',
-  'make',
-  'model',
-  'volume',
-  'pressure',
-  'speed',
-  'nozzleType',
-  'tractor',
-  'currentVolume',
-  'currentVolumeHa',
-  'canopyType',
-  'currentGrowth',
-  'canopyDensity',
-  'rowSpacing',
-  'canopyHeight',
-  'product',
-  'productRate',
-  'productAltName',
-  'formulation',
-  'resultType',
-];
 
 // 30 L today against 30.4 L worked out per 100 m of row, at full growth.
 const shiraz = {
@@ -66,13 +48,10 @@ const shiraz = {
 };
 
 const storedForm = (records) =>
-  JSON.stringify({
-    version: 1,
-    state: {
-      calculations: { fields, rows: records.map((r) => fields.map((f) => r[f])) },
-      uniqueId: Math.max(...records.map((r) => r.id)),
-      firstrun: false,
-    },
+  storedText({
+    calculations: records,
+    uniqueId: Math.max(...records.map((r) => r.id)),
+    firstrun: false,
   });
 
 /** A page whose storage holds `records` before the app starts; `init(arg)` runs before it too. */

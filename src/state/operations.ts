@@ -2,9 +2,14 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { Calculation, CalculationField } from '../model/calculation';
 import { UpdateCalc, UpdateUniqueId } from './actions';
-import type { RootState } from './store';
+import type { RootState, ThunkExtra } from './store';
 
-export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
+export type AppThunk = ThunkAction<void, RootState, ThunkExtra, UnknownAction>;
+
+/** The next id: above this copy's last one and above every id another copy handed out. */
+function nextId(state: RootState, { idFloor }: ThunkExtra): number {
+  return Math.max(state.uniqueId, idFloor.value) + 1;
+}
 
 export function findCalculation(
   calculations: readonly Calculation[],
@@ -41,8 +46,8 @@ export function deleteCalculation(id: number): AppThunk {
 
 /** Appends a copy under the next id; the copy keeps the record's date. */
 export function duplicateCalculation(record: Calculation): AppThunk {
-  return (dispatch, getState) => {
-    const id = getState().uniqueId + 1;
+  return (dispatch, getState, extra) => {
+    const id = nextId(getState(), extra);
     dispatch(UpdateUniqueId(id));
     const copy: Calculation = { ...record, id, name: `COPY OF ${record.name}` };
     dispatch(UpdateCalc([...getState().calculations, copy]));
@@ -51,7 +56,7 @@ export function duplicateCalculation(record: Calculation): AppThunk {
 
 /** Takes the next id for a new calculation; it becomes the current calculation's id. */
 export function allocateCalculationId(): AppThunk {
-  return (dispatch, getState) => {
-    dispatch(UpdateUniqueId(getState().uniqueId + 1));
+  return (dispatch, getState, extra) => {
+    dispatch(UpdateUniqueId(nextId(getState(), extra)));
   };
 }

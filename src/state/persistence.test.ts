@@ -9,11 +9,10 @@ import {
 } from './operations';
 import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type RootState } from './store';
-import { decodeState, defaults, encodeState } from './storedForm';
+import { decodeState, defaults } from './storedForm';
 import { record, typicalRecord } from './testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
-const getItem = jest.mocked(AsyncStorage.getItem);
 const startedAt = new Date(Date.UTC(2026, 11, 23, 7, 30, 0, 0));
 const running: Persistence[] = [];
 

@@ -81,7 +81,12 @@ function take(raw: string | null, keptAt: string): Taken {
   if (raw === null) return { remote: empty, writes: [], aside: [], later: false };
   const read = readStored(raw);
   if (read.kind === 'unreadable') {
-    return { remote: empty, writes: [], aside: [{ keptAt, from: 'value', text: raw }], later: false };
+    return {
+      remote: empty,
+      writes: [],
+      aside: [{ keptAt, from: 'value', text: raw }],
+      later: false,
+    };
   }
   return {
     remote: {

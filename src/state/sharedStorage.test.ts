@@ -43,7 +43,11 @@ function create(store: AppStore, changes: Partial<Calculation>) {
 
 const summary = (store: AppStore) =>
   store.getState().calculations.map((c) => `${c.id} ${c.name} ${c.make}`);
-const names = (store: AppStore) => store.getState().calculations.map((c) => c.name).sort();
+const names = (store: AppStore) =>
+  store
+    .getState()
+    .calculations.map((c) => c.name)
+    .sort();
 
 const seed = encodeState({
   calculations: [record(1), record(2)],
@@ -115,9 +119,7 @@ describe.each(cases)('two copies: %s', (_name, step, expected, uniqueId) => {
     // Writing at once, either copy may come first and so take the lower of two new ids.
     const expectedNames = expected.map((line) => line.split(' ').slice(1, -1).join(' ')).sort();
     for (const { store } of [a, b]) {
-      expect(together ? names(store) : summary(store)).toEqual(
-        together ? expectedNames : expected,
-      );
+      expect(together ? names(store) : summary(store)).toEqual(together ? expectedNames : expected);
       const ids = store.getState().calculations.map((c) => c.id);
       expect(new Set(ids).size).toBe(ids.length);
     }

@@ -18,6 +18,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const block7 = { id: 3, ...newCalculationEntries(new Date(2021, 2, 5)), name: 'Block 7' };
 
+// The whole app mounts here, which under a busy machine's full parallel run passes the default 5 s.
+jest.setTimeout(20_000);
+
 it('draws nothing until the saved state is back, then starts at Intro with the records restored', async () => {
   await AsyncStorage.setItem(
     'root',

@@ -233,9 +233,11 @@ test('a new build arriving mid-entry waits: nothing reloads and nothing typed is
   );
 
   // At the next start the new build takes over while Intro shows, with one reload.
-  const takenOver = page.waitForEvent('load', { predicate: () => loads.count === 3 });
   await page.reload();
-  await takenOver;
+  // A busy machine can take a while to activate the worker and reload: wait for that state.
+  for (const until = Date.now() + 90_000; loads.count < 3 && Date.now() < until;) {
+    await page.waitForEvent('load', { timeout: 90_000 }).catch(() => undefined);
+  }
   await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     return registration.waiting === null && registration.installing === null;

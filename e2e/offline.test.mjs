@@ -232,18 +232,22 @@ test('a new build arriving mid-entry waits: nothing reloads and nothing typed is
     s.calculations.some((c) => c.name === 'Typed before the update'),
   );
 
-  // At the next start the new build takes over while Intro shows, with one reload.
+  // At the next start the waiting build takes over: the browser may hand it the reloaded page
+  // at once, or the page asks it to take over at Intro and reloads there once.
   await page.reload();
-  // A busy machine can take a while to activate the worker and reload: wait for that state.
-  for (const until = Date.now() + 90_000; loads.count < 3 && Date.now() < until;) {
-    await page.waitForEvent('load', { timeout: 90_000 }).catch(() => undefined);
-  }
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration.waiting === null && registration.installing === null;
-  });
+  const takenOver = () =>
+    page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting === null && registration.installing === null;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+  // The reload at Intro may end the page this waits in; the next one is asked again.
+  await takenOver().catch(takenOver);
   await shown(page, 'intro-start');
-  assert.equal(loads.count, 3, 'the start, and one reload for the new build');
+  assert.ok([2, 3].includes(loads.count), `${loads.count} loads: at most one reload at Intro`);
   await startApp(page);
   await shown(page, 'home-new');
   assert.deepEqual(page.pageErrors, []);

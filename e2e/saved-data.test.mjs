@@ -374,6 +374,9 @@ test('a change that would pass the storage ceiling is refused, said once, and no
   await typeInto(page, 'name-input', 'One too many, with a much longer name to pass the ceiling');
   await press(page, 'save-button');
   await shownText(page, /wasn’t saved because the space for saved calculations is full/);
+  // Back on the form, with what was typed still there.
+  await shown(page, 'save-button');
+  assert.match(await visible(page, 'name-input').inputValue(), /^One too many, with/);
   await screenshot(page, 'storage-full-notice');
   const seeded = JSON.parse(full).state.calculations.rows;
   const rowsNow = () =>

@@ -68,6 +68,10 @@ const cases: [string, Case][] = [
     { raw: whole.slice(0, whole.length / 2), ids: [], aside: 1, uniqueId: 0, notice: null },
   ],
   [
+    'JSON that is not this app’s state',
+    { raw: '{"theme":"dark","volume":3}', ids: [], aside: 1, uniqueId: 0, notice: null },
+  ],
+  [
     'a later version of the stored form, read as far as this build can',
     { raw: stored(good.slice(0, 3), 3, 2), ids: [1, 2, 3], aside: 0, uniqueId: 3, notice: 'later' },
   ],

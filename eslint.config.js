@@ -11,7 +11,7 @@ const mayImport = {
   components: ['model', 'state'],
   pwa: [],
   files: [],
-  screens: ['components', 'state', 'model', 'report', 'files'],
+  screens: ['components', 'state', 'model', 'report', 'files', 'pwa'],
   report: ['model', 'components'],
 };
 const appFolders = [...Object.keys(mayImport), 'testing'];

@@ -1,6 +1,6 @@
 // The installed web app: the manifest makes it installable, the service worker lets it start,
 // calculate, save and print with no network after one visit, and a new build takes over by
-// itself with a single reload.
+// itself with a single reload, only while the Intro screen shows.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -198,6 +198,58 @@ test('a new build takes over by itself, with one reload and none on the first vi
   });
   assert.deepEqual(pending, { installing: null, waiting: null });
   assert.equal(loads.count, 2, 'exactly one reload for the new build');
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a new build arriving mid-entry waits: nothing reloads and nothing typed is lost', async (t) => {
+  const builds = await serveBuilds();
+  t.after(builds.close);
+  const page = await open(t, '/');
+  const loads = countLoads(page);
+  await page.goto(builds.url + '/');
+  await controlled(page);
+  await startApp(page);
+  await agreeToConditions(page);
+  await press(page, 'home-new');
+  await typeInto(page, 'name-input', 'Typed before the update');
+  await typeInto(page, 'volume-input', '1500');
+
+  // The new build downloads and installs while the entries are on screen; it waits.
+  builds.nextBuild();
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration.update();
+  });
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration.waiting !== null;
+  });
+  assert.equal(loads.count, 1, 'no reload while the user works');
+  assert.equal(await visible(page, 'name-input').inputValue(), 'Typed before the update');
+  assert.equal(await visible(page, 'volume-input').inputValue(), '1500');
+  await press(page, 'save-button');
+  await waitForStored(page, (s) =>
+    s.calculations.some((c) => c.name === 'Typed before the update'),
+  );
+
+  // At the next start the waiting build takes over: the browser may hand it the reloaded page
+  // at once, or the page asks it to take over at Intro and reloads there once.
+  await page.reload();
+  const takenOver = () =>
+    page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting === null && registration.installing === null;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+  // The reload at Intro may end the page this waits in; the next one is asked again.
+  await takenOver().catch(takenOver);
+  await shown(page, 'intro-start');
+  assert.ok([2, 3].includes(loads.count), `${loads.count} loads: at most one reload at Intro`);
+  await startApp(page);
+  await shown(page, 'home-new');
   assert.deepEqual(page.pageErrors, []);
 });
 

@@ -249,11 +249,13 @@ test('edits follow the rules, the title follows the name, and a reload keeps eve
   await typeInto(page, 'show-productAltName-input', 'Sulphur');
   await typeInto(page, 'show-productRate-input', '200');
 
-  // A picked date is written at once and the picker closes.
+  // A picked date is written at once; the browser's field stays open (a typed date is
+  // complete only after its last digit) until the date row is tapped again.
   await press(page, 'show-date-toggle');
   await visible(page, 'show-date-picker').fill('2027-01-09');
-  await gone(page, 'show-date-picker');
   await hasText(page, 'show-date-value', '9/1/2027');
+  await press(page, 'show-date-toggle');
+  await gone(page, 'show-date-picker');
 
   await press(page, 'edit-button');
   await hasText(page, 'show-product-value', 'Sulphur');

@@ -89,8 +89,10 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: hashedName,
   // Every app path (e.g. /home after a reload) opens the app, with or without a network.
   navigateFallback: '/index.html',
-  // A new build takes over at once; the page reloads itself once when that happens.
-  skipWaiting: true,
+  // A new build waits until the page asks it to take over (it does so only while the Intro
+  // screen shows) or until every window of the app is closed: it never reloads the app under
+  // the user's hands. The first worker of a page takes control of it at once.
+  skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
   // One file to serve: the Workbox runtime goes inside sw.js.

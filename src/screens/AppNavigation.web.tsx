@@ -81,5 +81,5 @@ export function AppNavigation() {
   }, [started]);
 
   if (Navigation) return <Navigation started={started} />;
-  return <IntroView onStart={() => setStarted(true)} />;
+  return <IntroView onStart={() => setStarted(true)} shown={!started} />;
 }

@@ -1,5 +1,6 @@
 // The phone paths of the Backup screen (run for iOS and for Android), with test doubles for the
 // file system, the share sheet and the document picker.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
@@ -87,9 +88,10 @@ function pickerGives(text: string) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   mockDisk.clear();
+  await AsyncStorage.clear();
 });
 
 describe(`Backup screen on ${Platform.OS}`, () => {
@@ -120,6 +122,16 @@ describe(`Backup screen on ${Platform.OS}`, () => {
     expect(file).toMatchObject({ format: 'Pelorin backup', version: 1, keptAside: [] });
     expect(file.calculations).toEqual(saved);
     expect(screen.queryByTestId('backup-message')).toBeNull();
+  });
+
+  it('SAVE puts the stored values the app keeps aside into the file too, as stored', async () => {
+    const kept = { keptAt: '2026-01-02T03:04:05.000Z', from: 'record', text: '{"id":"x"}' };
+    await AsyncStorage.setItem('root.unreadable', JSON.stringify({ version: 1, kept: [kept] }));
+    await openBackup({ calculations: [] });
+    await press('backup-save');
+    const file = JSON.parse((await sharedFile()).text);
+    expect(file.calculations).toEqual([]);
+    expect(file.keptAside).toEqual([kept]);
   });
 
   it('EXPORT writes a CSV of every calculation, newest first, and shares it', async () => {

@@ -7,6 +7,7 @@ import { spacer } from '../components/theme';
 import { files, type OutgoingFile } from '../files';
 import { spreadsheetFileName, spreadsheetTable } from '../model/spreadsheet';
 import { logFailure } from '../report/logFailure';
+import { keptAsideValues } from '../state/appStore';
 import { backupFileName, buildBackup } from '../state/backupFile';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { restoreBackup } from '../state/operations';
@@ -68,12 +69,15 @@ export default function BackupScreen(_: Props) {
 
   const saveBackup = () =>
     run(async () => {
-      if (calculations.length === 0) return 'There are no saved calculations to back up yet.';
+      // Stored values the app could not read go into the file too, as stored.
+      const keptAside = await keptAsideValues();
+      if (calculations.length === 0 && keptAside.length === 0) {
+        return 'There are no saved calculations to back up yet.';
+      }
       const now = new Date();
       return share({
         name: backupFileName(now),
-        // Stored records that could not be read go in the second argument, as stored.
-        text: buildBackup(calculations, [], now),
+        text: buildBackup(calculations, keptAside, now),
         mimeType: 'application/json',
         uti: 'public.json',
       });

@@ -1,10 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../components/appWindow';
 import { Button } from '../components/Button';
 import { spacer } from '../components/theme';
+import { whileIntroShown } from '../pwa';
 import type { RootStackParamList } from './routes';
 
 const splash = require('../../assets/splash.png');
@@ -13,15 +16,19 @@ type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 
 /** The Intro route: the splash picture with START at its foot. */
 export default function IntroScreen({ navigation }: Props) {
-  return <IntroView onStart={() => navigation.navigate('Root')} />;
+  // Intro stays drawn below the app; it counts as shown only while it is the screen on top.
+  const shown = useIsFocused();
+  return <IntroView onStart={() => navigation.navigate('Root')} shown={shown} />;
 }
 
 /**
  * What the Intro route draws; the browser also draws it on its own while the navigator is
  * still being fetched.
  */
-export function IntroView({ onStart }: { onStart: () => void }) {
+export function IntroView({ onStart, shown }: { onStart: () => void; shown: boolean }) {
   const { width } = useAppWindow();
+  // Nothing can have been typed here: a new build of the web app may take over now.
+  useEffect(() => (shown ? whileIntroShown() : undefined), [shown]);
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="intro-screen">

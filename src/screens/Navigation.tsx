@@ -2,11 +2,14 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { colors } from '../components/theme';
+import { historyGuard } from './historyGuard';
 import { linking, startState } from './linking';
 import RootNavigator from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -17,6 +20,17 @@ const theme: Theme = {
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
+const guard = historyGuard();
+
+// A screen brought back by the browser's history after it had left is closed at once, back to
+// the screen below it that is still valid.
+function closeReturned(state: NavigationState | undefined) {
+  const stayAt = guard.check(state);
+  const inner = state?.routes.find((route) => route.name === 'Root')?.state;
+  if (stayAt && inner?.key) {
+    navigation.dispatch({ ...StackActions.popTo(stayAt), target: inner.key });
+  }
+}
 
 type Props = {
   /** START was pressed before the navigator was there: go on to the app as soon as it is. */
@@ -43,6 +57,7 @@ export default function Navigation({ started = false }: Props) {
         initialState={startState}
         documentTitle={{ formatter: () => 'Pelorin' }}
         onReady={carryOutStart}
+        onStateChange={closeReturned}
       >
         <RootNavigator />
       </NavigationContainer>

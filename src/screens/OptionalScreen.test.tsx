@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dateText } from '../model/dateText';
+import { deleteCalculation } from '../state/operations';
 import { record } from '../testing/testRecords';
 import { renderInStack } from '../testing/renderScreen';
+import { settleStack } from '../testing/settleStack';
 
 const params = { name: 'Name when opened', date: '1/1/2000' };
 const fields = ['make', 'model', 'pressure', 'speed', 'nozzleType', 'tractor'] as const;
@@ -50,6 +52,16 @@ describe('OptionalScreen', () => {
       name: 'Details',
       params: { name: 'Shiraz by bore', date: dateText(calc.date) },
     });
+  });
+
+  it('goes back when its record goes while it is shown (a save refused for want of room)', async () => {
+    const { store, navigation } = await renderOptional();
+    await screen.findByText('Spray Equipment');
+    await act(async () => {
+      store.dispatch(deleteCalculation(2));
+    });
+    await settleStack();
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('draws an empty screen while the current record is missing', async () => {

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, TextBlock } from '../components/kit';
@@ -34,6 +35,14 @@ export default function OptionalScreen({ navigation }: Props) {
   const uniqueId = useAppSelector((state) => state.uniqueId);
   const dispatch = useAppDispatch();
   const calc = findCalculation(calculations, uniqueId);
+
+  // A record that goes while this screen shows it (its save refused for want of room, or
+  // deleted in another tab of the web app) takes the user back, where the entries are kept.
+  const hadRecord = useRef(false);
+  useEffect(() => {
+    if (calc) hadRecord.current = true;
+    else if (hadRecord.current && navigation.isFocused()) navigation.goBack();
+  }, [calc, navigation]);
 
   // Only the New calculation screen's save opens this screen, so the record exists.
   if (!calc) return <View style={styles.empty} testID="optional-missing" />;

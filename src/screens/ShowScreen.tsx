@@ -1,6 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/kit';
@@ -47,6 +48,13 @@ export default function ShowScreen({ navigation, route }: Props) {
     found ? densityShownFor(found.currentGrowth) : true,
   );
 
+  // In a browser another tab may delete the record while this screen shows it: the screen
+  // then goes to Home rather than offer a form for a record that is gone.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (Platform.OS === 'web' && !found && focused) navigation.popTo('Home');
+  }, [found, focused, navigation]);
+
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <ShowTitle id={id} /> });
   }, [navigation, id]);
@@ -87,7 +95,9 @@ export default function ShowScreen({ navigation, route }: Props) {
   const pickDate = useCallback(
     (date: Date) => {
       updateValues('date', date.toISOString());
-      setShowDatePicker(false);
+      // The browser's field reports a valid date at each digit typed into its parts (day 2
+      // on the way to 25): it stays open until the date row is tapped again.
+      if (Platform.OS !== 'web') setShowDatePicker(false);
     },
     [updateValues],
   );

@@ -1,13 +1,25 @@
 // Browser paths for the routes, so that the browser's back and forward buttons
 // move through the stacks. Only the web uses them; the native apps take no links.
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './routes';
 
+// Screens other than Home and the help open only from the app's own controls: a path from the
+// browser's history of an earlier visit (or typed in) shows Home, never a form that could
+// write into a record it did not open.
+const openByPath = new Set(['Home', 'How']);
+
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const inner = state?.routes.find((route) => route.name === 'Root')?.state;
+    const top = inner?.routes[inner.routes.length - 1];
+    if (!top || openByPath.has(top.name)) return state;
+    return getStateFromPath('/home', options);
+  },
   config: {
     initialRouteName: 'Intro',
     screens: {

@@ -1,15 +1,21 @@
 // The app's one store, made when the app's units load, and the restore of its saved state.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onAppLeave } from './appLeave';
-import { persistStore } from './persistence';
+import { readKeptAside, type KeptAside } from './keptAside';
+import { persistStore, STORAGE_KEY, type SaveNotice } from './persistence';
 import { makeStore } from './store';
+import { onStoredElsewhere } from './storedElsewhere';
 
 export const store = makeStore();
 
-const persistence = persistStore(store, { storage: AsyncStorage, onLeave: onAppLeave });
+const persistence = persistStore(store, {
+  storage: AsyncStorage,
+  onLeave: onAppLeave,
+  onStoredElsewhere: (listener) => onStoredElsewhere(STORAGE_KEY, listener),
+});
 
 let restored = false;
 
@@ -21,6 +27,16 @@ export const storeReady: Promise<void> = persistence.ready.then(() => {
 /** Writes any pending change now. */
 export function flushStore(): Promise<void> {
   return persistence.flush();
+}
+
+/** The stored values the app could not read and keeps aside, as stored (for a backup file). */
+export function keptAsideValues(): Promise<KeptAside[]> {
+  return readKeptAside(AsyncStorage);
+}
+
+/** What the user should be told about saving, or null while saving works. */
+export function useSaveNotice(): SaveNotice | null {
+  return useSyncExternalStore(persistence.onNotice, persistence.notice);
 }
 
 /** False until the saved state is in the store; the app draws nothing before. */

@@ -4,7 +4,7 @@
 
 import type { Calculation } from '../model/calculation';
 import { fileDateText } from '../model/dateText';
-import { calculationFields, decodeCalculation } from './storedForm';
+import { calculationFields, readCalculation } from './storedForm';
 
 export const BACKUP_FORMAT = 'Pelorin backup';
 export const BACKUP_VERSION = 1;
@@ -27,7 +27,7 @@ export type BackupReading =
   | { kind: 'backup'; records: Calculation[]; unreadable: number };
 
 /** A backup record is checked exactly as a stored one is: the one rule for both. */
-export const checkBackupRecord: (value: unknown) => Calculation | null = decodeCalculation;
+export const checkBackupRecord: (value: unknown) => Calculation | null = readCalculation;
 
 /**
  * The file's text. `keptAside` are stored records that could not be read; they go into the

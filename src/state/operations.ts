@@ -4,9 +4,14 @@ import type { Calculation, CalculationField } from '../model/calculation';
 import { UpdateCalc, UpdateUniqueId } from './actions';
 import { readBackup } from './backupFile';
 import { planRestore, type RestoreResult } from './restorePlan';
-import type { RootState } from './store';
+import type { RootState, ThunkExtra } from './store';
 
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+
+/** The next id: above this copy's last one and above every id another copy handed out. */
+function nextId(state: RootState, { idFloor }: ThunkExtra): number {
+  return Math.max(state.uniqueId, idFloor.value) + 1;
+}
 
 export function findCalculation(
   calculations: readonly Calculation[],
@@ -43,8 +48,8 @@ export function deleteCalculation(id: number): AppThunk {
 
 /** Appends a copy under the next id; the copy keeps the record's date. */
 export function duplicateCalculation(record: Calculation): AppThunk {
-  return (dispatch, getState) => {
-    const id = getState().uniqueId + 1;
+  return (dispatch, getState, extra) => {
+    const id = nextId(getState(), extra);
     dispatch(UpdateUniqueId(id));
     const copy: Calculation = { ...record, id, name: `COPY OF ${record.name}` };
     dispatch(UpdateCalc([...getState().calculations, copy]));
@@ -53,8 +58,8 @@ export function duplicateCalculation(record: Calculation): AppThunk {
 
 /** Takes the next id for a new calculation; it becomes the current calculation's id. */
 export function allocateCalculationId(): AppThunk {
-  return (dispatch, getState) => {
-    dispatch(UpdateUniqueId(getState().uniqueId + 1));
+  return (dispatch, getState, extra) => {
+    dispatch(UpdateUniqueId(nextId(getState(), extra)));
   };
 }
 
@@ -63,16 +68,17 @@ export function allocateCalculationId(): AppThunk {
  * the file's order, each under a newly allocated id. Nothing already in the list is changed.
  */
 export function restoreBackup(text: string): AppThunk<RestoreResult> {
-  return (dispatch, getState) => {
+  return (dispatch, getState, extra) => {
     const reading = readBackup(text);
     if (reading.kind !== 'backup') return reading;
-    const { calculations, uniqueId } = getState();
+    const { calculations } = getState();
     const { toAdd, alreadyHere } = planRestore(calculations, reading.records);
     const result = { kind: 'restored', alreadyHere, unreadable: reading.unreadable } as const;
     if (toAdd.length === 0) return { ...result, added: 0 };
-    // The ids uniqueId + 1, + 2, …, as the next calculations would take them one by one.
-    const added = toAdd.map((calc, i) => ({ ...calc, id: uniqueId + 1 + i }));
-    dispatch(UpdateUniqueId(uniqueId + added.length));
+    // The ids the next calculations would take one by one: never one a record anywhere holds.
+    const first = nextId(getState(), extra);
+    const added = toAdd.map((calc, i) => ({ ...calc, id: first + i }));
+    dispatch(UpdateUniqueId(first + added.length - 1));
     dispatch(UpdateCalc([...calculations, ...added]));
     return { ...result, added: added.length };
   };

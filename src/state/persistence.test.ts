@@ -7,13 +7,12 @@ import {
   saveCalculation,
   updateCalculationField,
 } from './operations';
-import { backupKey, persistStore, STORAGE_KEY, type Persistence } from './persistence';
+import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type RootState } from './store';
-import { decodeState, defaults, encodeState } from './storedForm';
+import { decodeState, defaults } from './storedForm';
 import { record, typicalRecord } from '../testing/testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
-const getItem = jest.mocked(AsyncStorage.getItem);
 const startedAt = new Date(Date.UTC(2026, 11, 23, 7, 30, 0, 0));
 const running: Persistence[] = [];
 
@@ -23,6 +22,7 @@ async function start(onLeave?: (flush: () => void) => () => void) {
     storage: AsyncStorage,
     onLeave,
     now: () => startedAt,
+    retryDelaysMs: [1, 1],
   });
   running.push(persistence);
   await persistence.ready;
@@ -105,17 +105,21 @@ describe('writing', () => {
     store.dispatch(UpdateUniqueId(5));
     expect(setItem).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(rootWrites().map(([, value]) => decodeState(value)?.uniqueId)).toEqual([5]);
   });
 
-  it('writes a pending change at once when the app is left', async () => {
+  it('writes a pending change at once when the app is left, before any timer runs', async () => {
     let leave = () => {};
     const { store } = await start((flush) => {
       leave = flush;
       return () => {};
     });
+    jest.useFakeTimers();
     store.dispatch(UpdateUniqueId(7));
     leave();
+    // Within the leave event's own microtasks, which run before the page goes.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(rootWrites().map(([, value]) => decodeState(value)?.uniqueId)).toEqual([7]);
   });
 
@@ -133,54 +137,6 @@ describe('writing', () => {
     store.dispatch(UpdateUniqueId(3));
     await persistence.flush();
     expect(decodeState((await storedRoot())!)?.uniqueId).toBe(3);
-  });
-});
-
-describe('an unreadable stored value', () => {
-  const backup = backupKey(startedAt);
-
-  it('names its backup after the time it was found', () => {
-    expect(backup).toBe('root.unreadable.2026-12-23T07-30-00-000Z');
-  });
-
-  it.each([
-    ['text that is not JSON', '{"calculations":[{"id":1,'],
-    ['JSON that is not this app state', '{"theme":"dark","volume":3}'],
-    ['a value from a later version', JSON.stringify({ version: 2, state: {} })],
-  ])('%s is kept under a backup key before the app starts afresh', async (_name, raw) => {
-    await AsyncStorage.setItem(STORAGE_KEY, raw);
-    setItem.mockClear();
-    const { store, persistence } = await start();
-    expect(store.getState()).toEqual(defaults);
-    expect(await AsyncStorage.getItem(backup)).toBe(raw);
-    expect(setItem.mock.calls[0][0]).toBe(backup);
-
-    await persistence.flush();
-    expect(decodeState((await storedRoot())!)).toEqual(defaults);
-  });
-
-  it('is never overwritten when its backup fails', async () => {
-    await AsyncStorage.setItem(STORAGE_KEY, 'garbage');
-    setItem.mockClear();
-    setItem.mockRejectedValueOnce(new Error('disk full'));
-    const { store, persistence } = await start();
-    store.dispatch(UpdateUniqueId(1));
-    await persistence.flush();
-    expect(await storedRoot()).toBe('garbage');
-    expect(rootWrites()).toHaveLength(0);
-  });
-
-  it('is never overwritten when it cannot be read at all', async () => {
-    await AsyncStorage.setItem(STORAGE_KEY, encodeState({ ...defaults, uniqueId: 4 }));
-    const kept = await storedRoot();
-    getItem.mockRejectedValueOnce(new Error('row too big'));
-    setItem.mockClear();
-    const { store, persistence } = await start();
-    expect(store.getState()).toEqual(defaults);
-    store.dispatch(UpdateUniqueId(1));
-    await persistence.flush();
-    expect(setItem).not.toHaveBeenCalled();
-    expect(await storedRoot()).toBe(kept);
   });
 });
 

@@ -4,19 +4,29 @@ import { rootReducer } from './reducers';
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/**
+ * The highest id handed out anywhere, this copy of the app or another one open beside it
+ * (a second browser tab); persistence keeps it up to date, and a new id is always above it.
+ */
+export type IdFloor = { value: number };
+export type ThunkExtra = { idFloor: IdFloor };
+
 /** A fresh store; tests make one each, the app makes one in appStore. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const idFloor: IdFloor = { value: 0 };
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     // The development checks walk the whole state; with thousands of records they
     // pass their default 32 ms warning mark without anything being wrong.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: { idFloor } satisfies ThunkExtra },
         immutableCheck: { warnAfter: 500 },
         serializableCheck: { warnAfter: 500 },
       }),
   });
+  return Object.assign(store, { idFloor });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,5 +1,6 @@
-import { makeStore } from './store';
-import { decodeState, defaults, encodeState } from './storedForm';
+import type { Calculation } from '../model/calculation';
+import { makeStore, type RootState } from './store';
+import { calculationFields, decodeState, defaults, encodeState, readStored } from './storedForm';
 import { record } from '../testing/testRecords';
 
 describe('stored form', () => {
@@ -66,5 +67,56 @@ describe('stored form', () => {
     ['a firstrun that is not a flag', JSON.stringify({ firstrun: 'yes' })],
   ])('does not take %s for the app state', (_name, raw) => {
     expect(decodeState(raw)).toBeNull();
+  });
+});
+
+// A small seeded generator of states the app can reach: any text in the text fields (quotes,
+// backslashes, emoji, lone surrogates, control characters), table ids in the choice fields,
+// dates to the millisecond and ids up to the largest safe integer.
+function generator(seed: number) {
+  let s = seed >>> 0;
+  const next = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (max: number) => Math.floor(next() * (max + 1));
+  const pieces = ['', 'a', ' ', '"', '\\', '\n', '\u0000', 'é', '🍇', '\ud800', '1.5', 'NaN', '</'];
+  const text = () => Array.from({ length: int(6) }, () => pieces[int(pieces.length - 1)]).join('');
+  return { int, text, bool: () => next() < 0.5 };
+}
+
+function generatedState(seed: number): RootState {
+  const g = generator(seed);
+  const count = g.int(12);
+  const ids = new Set<number>();
+  while (ids.size < count) {
+    ids.add(g.bool() ? g.int(50) + 1 : Number.MAX_SAFE_INTEGER - g.int(1000));
+  }
+  const calculations = [...ids].map((id) => {
+    const calc: Record<string, unknown> = { id };
+    for (const field of calculationFields.slice(1)) {
+      const kind = typeof record(1)[field];
+      calc[field] = kind === 'number' ? g.int(5) : g.text();
+    }
+    calc.date = new Date(g.int(4_102_444_800_000)).toISOString();
+    return calc as unknown as Calculation;
+  });
+  const highest = Math.max(0, ...ids);
+  const uniqueId = Math.min(Number.MAX_SAFE_INTEGER, highest + g.int(3));
+  return { calculations, uniqueId, firstrun: g.bool() };
+}
+
+describe('decode(encode(state)) over generated states', () => {
+  it.each(Array.from({ length: 300 }, (_, i) => [i]))('gives back state %i exactly', (seed) => {
+    const state = generatedState(seed);
+    const read = readStored(encodeState(state, { deleted: [3, 9], writes: ['m'] }));
+    expect(read.kind).toBe('state');
+    if (read.kind === 'unreadable') return;
+    expect(read.state).toEqual(state);
+    expect(read.unreadable).toEqual([]);
+    expect(read.extras).toEqual({ deleted: [3, 9], writes: ['m'] });
   });
 });

@@ -1,6 +1,9 @@
 // The form in which the whole state is kept under one storage key. Records are stored as a
 // table (field names once, then one row of values per record), which keeps 2,000 records
 // far below the size a single stored value may have.
+//
+// Reading is record by record: a record that cannot be read is handed back as its stored
+// text, to be kept aside, and never takes the readable ones down with it.
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 import type { RootState } from './store';
@@ -14,14 +17,27 @@ type CalculationKey = keyof Calculation;
 type StoredTable = { fields: CalculationKey[]; rows: unknown[][] };
 export type StoredValue = {
   version: typeof STORED_VERSION;
-  state: { calculations: StoredTable; uniqueId: number; firstrun: boolean };
+  state: {
+    calculations: StoredTable;
+    uniqueId: number;
+    firstrun: boolean;
+    /** Ids of deleted records, so that a copy of the app holding an older list never brings one back. */
+    deleted?: number[];
+  };
+  /** Marks of the latest writes, newest last: a copy of the app finds whether its write survived. */
+  writes?: string[];
 };
+
+/** What persistence keeps beside the three slices. */
+export type StoredExtras = { deleted: readonly number[]; writes: readonly string[] };
+
+const noExtras: StoredExtras = { deleted: [], writes: [] };
 
 // A record's fields in record order, each with the kind of value it holds.
 const template: Calculation = { id: 0, ...newCalculationEntries(new Date(0)) };
 export const calculationFields = Object.keys(template) as CalculationKey[];
 
-export function encodeState(state: RootState): string {
+export function encodeState(state: RootState, extras: StoredExtras = noExtras): string {
   const stored: StoredValue = {
     version: STORED_VERSION,
     state: {
@@ -33,49 +49,101 @@ export function encodeState(state: RootState): string {
       firstrun: state.firstrun,
     },
   };
+  if (extras.deleted.length) stored.state.deleted = [...extras.deleted];
+  if (extras.writes.length) stored.writes = [...extras.writes];
   return JSON.stringify(stored);
 }
 
-/**
- * The slices held in a stored text, or null when it is not this app's state. Reads the
- * current form and the plain object of slices an earlier release may have written.
- */
-export function decodeState(raw: string): Partial<RootState> | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isObject(value)) return null;
+/** What a stored text holds, as far as it can be read. */
+export type ReadStored =
+  /** Not this app's state at all (not JSON, truncated, another app's value): nothing is read. */
+  | { kind: 'unreadable' }
+  | {
+      /** `later`: written by a newer build, read as far as this build can. */
+      kind: 'state' | 'later';
+      state: Partial<RootState>;
+      /** Each record that could not be read, as its stored JSON text. */
+      unreadable: string[];
+      extras: StoredExtras;
+      /** False when a damaged counter or flag was left out (rebuilt from the rest). */
+      whole: boolean;
+    };
+
+export function readStored(raw: string): ReadStored {
+  const value = parseJson(raw);
+  if (!isObject(value)) return { kind: 'unreadable' };
   if ('version' in value) {
-    return value.version === STORED_VERSION && isObject(value.state)
-      ? decodeSlices(value.state)
-      : null;
+    const { version } = value;
+    if (!Number.isSafeInteger(version) || (version as number) < 1 || !isObject(value.state)) {
+      return { kind: 'unreadable' };
+    }
+    const kind = version === STORED_VERSION ? 'state' : 'later';
+    const read = readSlices(value.state);
+    return { kind, ...read, extras: { ...read.extras, writes: stringList(value.writes) } };
   }
   const hasSlice = 'calculations' in value || 'uniqueId' in value || 'firstrun' in value;
-  return hasSlice ? decodeSlices(value) : null;
+  return hasSlice ? { kind: 'state', ...readSlices(value) } : { kind: 'unreadable' };
 }
 
-function decodeSlices(value: Record<string, unknown>): Partial<RootState> | null {
-  const slices: Partial<RootState> = {};
-  if (value.calculations !== undefined) {
-    const list = decodeCalculations(value.calculations);
-    if (!list) return null;
-    slices.calculations = list;
-  }
-  if (value.uniqueId !== undefined) {
-    if (!Number.isSafeInteger(value.uniqueId) || (value.uniqueId as number) < 0) return null;
-    slices.uniqueId = value.uniqueId as number;
-  }
-  if (value.firstrun !== undefined) {
-    if (typeof value.firstrun !== 'boolean') return null;
-    slices.firstrun = value.firstrun;
-  }
-  return slices;
+/**
+ * The slices held in a stored text when every part of it reads as this build's state, else
+ * null. Reads the current form and the forms an earlier release may have written.
+ */
+export function decodeState(raw: string): Partial<RootState> | null {
+  const read = readStored(raw);
+  if (read.kind !== 'state' || read.unreadable.length || !read.whole) return null;
+  return read.state;
 }
 
-function decodeCalculations(value: unknown): Calculation[] | null {
+type Slices = {
+  state: Partial<RootState>;
+  unreadable: string[];
+  extras: StoredExtras;
+  whole: boolean;
+};
+
+// An earlier persistence layer stored each slice as JSON text of its own.
+function slice(value: unknown): unknown {
+  const parsed = typeof value === 'string' ? parseJson(value) : undefined;
+  return parsed === undefined ? value : parsed;
+}
+
+function readSlices(value: Record<string, unknown>): Slices {
+  const state: Partial<RootState> = {};
+  let unreadable: string[] = [];
+  let whole = true;
+  const calculations = slice(value.calculations);
+  if (calculations !== undefined) {
+    const read = readCalculations(calculations);
+    if (read) {
+      state.calculations = read.list;
+      unreadable = read.unreadable;
+      if (read.highestAside) state.uniqueId = read.highestAside;
+    } else {
+      state.calculations = [];
+      unreadable = [JSON.stringify(calculations) ?? String(calculations)];
+    }
+  }
+  const uniqueId = slice(value.uniqueId);
+  if (uniqueId !== undefined) {
+    // A damaged counter is rebuilt from the records' ids when the state is restored.
+    if (Number.isSafeInteger(uniqueId) && (uniqueId as number) >= 0) {
+      state.uniqueId = Math.max(uniqueId as number, state.uniqueId ?? 0);
+    } else whole = false;
+  }
+  const firstrun = slice(value.firstrun);
+  if (firstrun !== undefined) {
+    if (typeof firstrun === 'boolean') state.firstrun = firstrun;
+    else whole = false;
+  }
+  const deleted = slice(value.deleted);
+  const ids = Array.isArray(deleted) ? deleted.filter((id) => Number.isSafeInteger(id)) : [];
+  return { state, unreadable, extras: { deleted: ids as number[], writes: [] }, whole };
+}
+
+function readCalculations(
+  value: unknown,
+): { list: Calculation[]; unreadable: string[]; highestAside: number } | null {
   let records: unknown[];
   if (Array.isArray(value)) {
     records = value;
@@ -88,17 +156,28 @@ function decodeCalculations(value: unknown): Calculation[] | null {
     return null;
   }
   const list: Calculation[] = [];
+  const unreadable: string[] = [];
+  let highestAside = 0;
   for (const record of records) {
-    const calc = decodeCalculation(record);
-    if (!calc) return null;
-    list.push(calc);
+    const calc = readCalculation(record);
+    if (calc) {
+      list.push(calc);
+      continue;
+    }
+    unreadable.push(JSON.stringify(record) ?? String(record));
+    // The id of a record kept aside is never handed out again, so it can come back one day.
+    const id = isObject(record) ? record.id : undefined;
+    if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id as number);
   }
-  return list;
+  return { list, unreadable, highestAside };
 }
 
-// `id` and `date` must be there; any other field a record lacks takes a new record's value.
-export function decodeCalculation(value: unknown): Calculation | null {
-  if (!isObject(value) || !Number.isFinite(value.id) || typeof value.date !== 'string') return null;
+// `id` (a safe integer, so the next id is always larger) and `date` must be there; any other
+// field a record lacks takes a new record's value.
+export function readCalculation(value: unknown): Calculation | null {
+  if (!isObject(value) || !Number.isSafeInteger(value.id) || typeof value.date !== 'string') {
+    return null;
+  }
   const calc: Record<string, unknown> = {};
   for (const field of calculationFields) {
     const entry = value[field];
@@ -111,6 +190,18 @@ export function decodeCalculation(value: unknown): Calculation | null {
     }
   }
   return calc as Calculation;
+}
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

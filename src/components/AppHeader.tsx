@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedbackMailto, maker } from '../model/maker';
@@ -6,11 +6,15 @@ import { UpdateFirstRun } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useAppWindow } from './appWindow';
 import { ConditionsNotice } from './ConditionsNotice';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { openLink } from './links';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
+import { Touch } from './Touch';
+
+// The icons' areas are 40 wide in a 40 high bar: they grow to 44 both ways.
+const barIconGrow = { left: 2, right: 2, top: 5, bottom: 5 };
 
 /**
  * The app bar above the main stack: the maker's name, the title, the conditions and feedback
@@ -30,38 +34,37 @@ export function AppHeader() {
   const labelStyle = [styles.label, { fontSize: sizeCalc(14) }];
   return (
     <View style={[styles.headerStyle, { marginTop: insets.top }]}>
-      <TouchableOpacity
-        onPress={() => openLink(maker.website)}
-        accessibilityRole="link"
-        testID="maker-link"
-      >
+      <Touch onPress={() => openLink(maker.website)} role="link" testID="maker-link">
         <TextBlock bold style={[labelStyle, styles.makerLabel]}>
           {maker.shortName}
         </TextBlock>
-      </TouchableOpacity>
+      </Touch>
       <View style={styles.titleBox}>
         <TextBlock bold style={labelStyle}>
           PELORIN
         </TextBlock>
       </View>
-      <TouchableOpacity
+      <IconButton
+        icon="md-information-circle"
+        size={sizeCalc(25)}
+        color={colors.white}
         onPress={openModal}
+        label="Conditions of use"
+        grow={barIconGrow}
         style={styles.iconTouch}
-        accessibilityRole="button"
-        accessibilityLabel="Conditions of use"
         testID="info-icon"
-      >
-        <Icon name="md-information-circle" size={sizeCalc(25)} color={colors.white} />
-      </TouchableOpacity>
-      <TouchableOpacity
+      />
+      <IconButton
+        icon="md-mail"
+        size={sizeCalc(24)}
+        color={colors.white}
         onPress={() => openLink(feedbackMailto())}
+        role="link"
+        label="Send feedback by e-mail"
+        grow={barIconGrow}
         style={styles.iconTouch}
-        accessibilityRole="link"
-        accessibilityLabel="Send feedback"
         testID="mail-icon"
-      >
-        <Icon name="md-mail" size={sizeCalc(24)} color={colors.white} />
-      </TouchableOpacity>
+      />
       <ConditionsNotice visible={modalVisible} onAgree={closeModal} />
     </View>
   );

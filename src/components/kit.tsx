@@ -24,6 +24,8 @@ export type InputProps = {
   required?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The field's name for screen readers: its visible question or label. */
+  label?: string;
 };
 
 /**
@@ -37,6 +39,7 @@ export function Input({
   required = false,
   style,
   testID,
+  label,
 }: InputProps) {
   const fontLoaded = useFontRequest(loadLightFont);
   return (
@@ -48,6 +51,7 @@ export function Input({
       underlineColorAndroid="transparent"
       multiline={false}
       testID={testID}
+      accessibilityLabel={label}
       style={[
         inputStyles.textInputStyle,
         fontLoaded && inputStyles.defaultStyle,

@@ -19,19 +19,32 @@ function Dialog({ request, onClose }: DialogProps) {
     request?.onYes();
   };
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal keeps Tab inside, starts on the first button (Cancel), answers Escape
+    // with Cancel and gives the focus back where it was when it closes.
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
       <View style={styles.screen}>
+        {/* For the pointer only: keyboards and screen readers have Cancel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close"
+          focusable={false}
+          aria-hidden
           testID="confirm-backdrop"
         />
-        <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
-          <TextBlock bold style={styles.title}>
+        <View style={styles.card} testID="confirm-dialog">
+          <TextBlock bold style={styles.title} nativeID={titleId}>
             {request?.title ?? ''}
           </TextBlock>
-          <TextBlock style={styles.message}>{request?.message ?? ''}</TextBlock>
+          <TextBlock style={styles.message} nativeID={messageId}>
+            {request?.message ?? ''}
+          </TextBlock>
           <View style={styles.buttons}>
             <DialogButton label="Cancel" onPress={onClose} testID="confirm-cancel" />
             <DialogButton label="Yes" onPress={yes} testID="confirm-yes" />
@@ -56,6 +69,9 @@ function DialogButton(props: { label: string; onPress: () => void; testID: strin
     </TouchableOpacity>
   );
 }
+
+const titleId = 'confirm-dialog-title';
+const messageId = 'confirm-dialog-message';
 
 export function useConfirmDialog(): ConfirmDialogApi {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);

@@ -28,24 +28,46 @@ export type StackHeaderProps = {
 };
 
 type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void };
+type WebDocument = {
+  activeElement: unknown;
+  body: unknown;
+  querySelector(selector: string): unknown;
+};
 
-/** On the web, a dialog open at the same moment keeps the focus it took. */
-function dialogHasFocus(): boolean {
-  const active = (globalThis as { document?: { activeElement?: Element | null } }).document
-    ?.activeElement;
-  return Boolean(active?.closest?.('[aria-modal="true"]'));
+const webDocument = () => (globalThis as { document?: WebDocument }).document;
+
+/**
+ * Focuses the title on the web once no dialog is open: a dialog showing as the screen opens
+ * (the conditions notice over Home) keeps the focus, and the title takes it when it closes,
+ * unless the user has moved it somewhere else by then.
+ */
+function focusWhenNoDialog(title: () => Focusable | null): () => void {
+  const doc = webDocument();
+  if (!doc) return () => undefined;
+  let frame: number | undefined;
+  const dialogOpen = () => doc.querySelector('[aria-modal="true"]') !== null;
+  const tryFocus = (first: boolean) => {
+    if (dialogOpen()) {
+      frame = requestAnimationFrame(() => tryFocus(false));
+      return;
+    }
+    const active = doc.activeElement;
+    if (first || active === null || active === doc.body) {
+      title()?.focus?.({ preventScroll: true });
+    }
+  };
+  tryFocus(true);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }
 
 function useTitleOnOpen(opened: boolean, text: string) {
   const titleRef = useRef<View>(null);
   useEffect(() => {
     if (!opened) return;
-    if (Platform.OS === 'web') {
-      if (!dialogHasFocus())
-        (titleRef.current as Focusable | null)?.focus?.({ preventScroll: true });
-    } else if (text) {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
+    if (Platform.OS === 'web') return focusWhenNoDialog(() => titleRef.current as Focusable | null);
+    if (text) AccessibilityInfo.announceForAccessibility(text);
   }, [opened, text]);
   return titleRef;
 }

@@ -12,6 +12,7 @@ export function reportFileName(name: string): string {
 
 function printInFrame(html: string): Promise<void> {
   return new Promise((resolve, reject) => {
+    const previous = document.activeElement;
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
@@ -28,9 +29,23 @@ function printInFrame(html: string): Promise<void> {
       try {
         const view = frame.contentWindow;
         if (!view) throw new Error('The print frame has no window');
-        view.addEventListener('afterprint', () => frame.remove(), { once: true });
+        // The frame takes the focus to print; a keyboard user gets it back on PRINT after.
+        const returnFocus = () => {
+          if (previous instanceof HTMLElement && previous.isConnected) {
+            previous.focus({ preventScroll: true });
+          }
+        };
+        view.addEventListener(
+          'afterprint',
+          () => {
+            frame.remove();
+            returnFocus();
+          },
+          { once: true },
+        );
         view.focus();
         view.print();
+        returnFocus();
         resolve();
       } catch (error) {
         frame.remove();

@@ -116,7 +116,8 @@ const CalculationRow = memo(function CalculationRow({
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${calc.name}, ${dateText(calc.date)}`}
+      // The row's own words after "Open", so a voice command of what is seen still finds it.
+      accessibilityLabel={`Open ${dateText(calc.date)} - ${calc.name}`}
       testID={`calc-row-${calc.id}`}
       style={styles.row}
     >

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextBlock } from '../kit';
 import { colors, cornerRadius, spacer } from '../theme';
@@ -30,11 +30,12 @@ function Dialog({ request, onClose }: DialogProps) {
       aria-describedby={messageId}
     >
       <View style={styles.screen}>
-        {/* For the pointer only: keyboards and screen readers have Cancel. */}
-        <Pressable
+        {/* For the pointer only, and no focus stop (the modal focuses its first one): keyboards
+            and screen readers have Cancel. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           aria-hidden
           testID="confirm-backdrop"
         />

@@ -68,7 +68,7 @@ export default memo(function CompareSwitch({
         <Pressable
           onPress={onPadding}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           style={styles.webTouch}
           testID={testID && `${testID}-area`}
         >

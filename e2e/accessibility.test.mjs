@@ -1,0 +1,267 @@
+// axe-core over every screen and dialog of the web app: no critical or serious violation,
+// apart from the contrast of colours the app's design sets, listed per screen below, so that
+// any other one fails. Also the touch areas of the small targets.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import {
+  agreeToConditions,
+  appBrowser,
+  byTestId,
+  gone,
+  settled,
+  shown,
+  startApp,
+} from './support.mjs';
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve('axe-core/axe.min.js');
+
+const open = appBrowser();
+
+// The design's colour pairs that fall short of 4.5:1, as "text on background" (axe's own
+// hex forms). Each screen lists the ones it shows.
+const design = {
+  // White labels on the green action buttons.
+  whiteOnGreen: '#ffffff on #a6d151',
+  // The disabled button's grey label on its grey box.
+  greyOnGrey: '#aaaaaa on #cccccc',
+  // White labels on the blue app bar.
+  whiteOnBlue: '#ffffff on #2388b6',
+  // The help text's button names in the buttons' green.
+  greenOnGrey: '#a6d151 on #e3e3e3',
+  // The help text's blue button names.
+  blueOnGrey: '#2388b6 on #e3e3e3',
+  // The help text's red DELETE.
+  redOnGrey: '#cd0005 on #e3e3e3',
+  // White on the blue SHOW RESULTS and DONE buttons.
+  whiteOnResultsBlue: '#ffffff on #1a74a3',
+  // The dialog's blue Cancel and Yes.
+  blueOnWhite: '#2388b6 on #ffffff',
+};
+
+const fields = [
+  'id',
+  'name',
+  'date',
+  'make',
+  'model',
+  'volume',
+  'pressure',
+  'speed',
+  'nozzleType',
+  'tractor',
+  'currentVolume',
+  'currentVolumeHa',
+  'canopyType',
+  'currentGrowth',
+  'canopyDensity',
+  'rowSpacing',
+  'canopyHeight',
+  'product',
+  'productRate',
+  'productAltName',
+  'formulation',
+  'resultType',
+];
+
+// Per hectare, full growth with a density, and a product of the user's own.
+const merlot = {
+  id: 7,
+  name: 'Merlot river flat',
+  date: new Date(2026, 2, 14, 9, 30).toISOString(),
+  make: 'Silvan',
+  model: 'Turbomist 1500',
+  volume: '2000',
+  pressure: '10',
+  speed: '7.5',
+  nozzleType: 'Albuz ATR lilac',
+  tractor: 'JD 5090',
+  currentVolume: '40',
+  currentVolumeHa: '1000',
+  canopyType: 1,
+  currentGrowth: 3,
+  canopyDensity: 2,
+  rowSpacing: '2.8',
+  canopyHeight: '1.2',
+  product: 3,
+  productRate: '80',
+  productAltName: 'Copper oxychloride',
+  formulation: 1,
+  resultType: 1,
+};
+
+/** A page whose storage holds `records` (and the notice agreed) from its first script on. */
+export async function seeded(t, records = [merlot], uniqueId = 7) {
+  const page = await open(t);
+  const value = JSON.stringify({
+    version: 1,
+    state: {
+      calculations: { fields, rows: records.map((r) => fields.map((f) => r[f])) },
+      uniqueId,
+      firstrun: false,
+    },
+  });
+  await page.addInitScript((stored) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('root', stored);
+  }, value);
+  await page.reload();
+  await startApp(page);
+  return page;
+}
+
+async function press(page, id) {
+  await (await shown(page, id)).click();
+}
+
+async function typeInto(page, id, text) {
+  const input = byTestId(page, id);
+  await input.fill(text);
+}
+
+/**
+ * Runs axe on the page as it is and checks its critical and serious violations: none but
+ * colour contrast, and that only for the pairs in `allowed`.
+ */
+async function checkScreen(page, screen, allowed) {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          colours: n.any[0]?.data?.fgColor
+            ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
+            : undefined,
+        })),
+      }));
+  });
+  const others = violations.filter((v) => v.id !== 'color-contrast');
+  assert.deepEqual(others, [], `${screen}: violations other than colour contrast`);
+  const pairs = new Set(
+    violations
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => n.colours)),
+  );
+  const unexpected = [...pairs].filter((pair) => !allowed.includes(pair));
+  assert.deepEqual(unexpected, [], `${screen}: contrast of colours the design does not set`);
+}
+
+test('every screen of a new calculation, START to DONE, and the conditions notice', async (t) => {
+  const page = await open(t);
+  await shown(page, 'intro-start');
+  await checkScreen(page, 'Intro', [design.whiteOnGreen]);
+
+  await startApp(page);
+  await shown(page, 'agree-button');
+  await checkScreen(page, 'Conditions notice', [design.whiteOnGreen, design.whiteOnBlue]);
+  await agreeToConditions(page);
+  await checkScreen(page, 'Home', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'home-how');
+  await shown(page, 'how-okay');
+  await checkScreen(page, 'How to use', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+    design.greenOnGrey,
+    design.blueOnGrey,
+    design.redOnGrey,
+  ]);
+  await press(page, 'how-okay');
+
+  await press(page, 'home-new');
+  await shown(page, 'name-input');
+  await checkScreen(page, 'New calculation', [design.greyOnGrey, design.whiteOnBlue]);
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'date-toggle');
+  await shown(page, 'date-ok');
+  await checkScreen(page, 'New calculation, date open', [design.whiteOnGreen, design.whiteOnBlue]);
+  await press(page, 'date-ok');
+  await press(page, 'save-button');
+
+  await shown(page, 'next-button');
+  await checkScreen(page, 'Spray equipment', [design.whiteOnGreen, design.whiteOnBlue]);
+  await press(page, 'next-button');
+
+  await shown(page, 'calculate-button');
+  await checkScreen(page, 'Setup details', [design.greyOnGrey, design.whiteOnBlue]);
+  await typeInto(page, 'current-volume-input', '1000');
+  await typeInto(page, 'row-spacing-input', '3');
+  await typeInto(page, 'canopy-height-input', '1.5');
+  await byTestId(page, 'product-dropdown-picker').selectOption({ label: 'Other' });
+  await typeInto(page, 'product-name-input', 'Copper');
+  await typeInto(page, 'product-rate-input', '25');
+  for (const id of [
+    'growth-dropdown-info',
+    'density-dropdown-example',
+    'density-dropdown-info',
+    'height-example',
+    'height-info',
+    'product-info',
+  ]) {
+    await press(page, id);
+  }
+  await checkScreen(page, 'Setup details, every panel open', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
+
+  await press(page, 'calculate-button');
+  await shown(page, 'show-results-button');
+  await press(page, 'how-calculated');
+  await press(page, 'compare-info');
+  await checkScreen(page, 'Calculate, panels open', [
+    design.whiteOnResultsBlue,
+    design.whiteOnBlue,
+  ]);
+
+  await press(page, 'show-results-button');
+  await shown(page, 'done-button');
+  await checkScreen(page, 'Result', [design.whiteOnResultsBlue, design.whiteOnBlue]);
+  await press(page, 'done-button');
+  await shown(page, 'home-new');
+  await checkScreen(page, 'Home with a calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a saved calculation: view, edit with the date open, and the delete dialog', async (t) => {
+  const page = await seeded(t);
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  await checkScreen(page, 'Saved calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'edit-button');
+  await shown(page, 'duplicate-button');
+  await press(page, 'show-date-toggle');
+  await shown(page, 'show-date-picker');
+  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'delete-button');
+  await shown(page, 'confirm-yes');
+  // The screen beneath stays in the page, dimmed (its labels are measured through the dimming).
+  await checkScreen(page, 'Delete dialog', [
+    design.blueOnWhite,
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
+  await press(page, 'confirm-cancel');
+  await gone(page, 'confirm-dialog');
+
+  // The dimmed page around the card, no focus stop now, still closes it as Cancel.
+  await press(page, 'delete-button');
+  await shown(page, 'confirm-yes');
+  await page.mouse.click(20, 20);
+  await gone(page, 'confirm-dialog');
+  await shown(page, 'delete-button');
+});

@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appBrowser, shown, waitForStored } from './support.mjs';
+import { chromium } from 'playwright-core';
+
+import { appBrowser, baseUrl, findChromium, shown, viewport, waitForStored } from './support.mjs';
 
 const open = appBrowser();
 
@@ -242,4 +244,28 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
 
   assert.equal(await page.evaluate(() => window.mouseEvents), 0);
   assert.deepEqual(page.pageErrors, []);
+});
+
+test('START reached by Tab before the navigator comes keeps the focus when it takes over', async (t) => {
+  // No service worker, so the navigator's bundle can be held back until `release()`.
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  t.after(() => browser.close());
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  const first = await (await shown(page, 'intro-start')).elementHandle();
+  await moves(page, 'Tab', ['intro-start']);
+
+  release();
+  await page.waitForFunction((element) => !element.isConnected, first);
+  await shown(page, 'intro-start');
+  await focusIs(page, 'intro-start');
+  await page.keyboard.press('Enter');
+  await focusIs(page, 'agree-button');
 });

@@ -265,3 +265,66 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
   await gone(page, 'confirm-dialog');
   await shown(page, 'delete-button');
 });
+
+/**
+ * The target's box is at least 44 x 44, and a touch anywhere in it (checked at its corners,
+ * where on the page) reaches the target and no neighbour.
+ */
+async function checkTouchArea(page, id, minWidth = 44) {
+  const target = byTestId(page, id);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box.width >= minWidth && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  const misses = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const corners = [
+      [r.left + 1, r.top + 1],
+      [r.right - 1, r.top + 1],
+      [r.left + 1, r.bottom - 1],
+      [r.right - 1, r.bottom - 1],
+    ].filter(([x, y]) => y >= 0 && y <= window.innerHeight && x >= 0 && x <= window.innerWidth);
+    return corners.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)));
+  });
+  assert.deepEqual(misses, [], `${id}: corners that reach something else`);
+}
+
+test('icons, the switch and the date rows have touch areas of 44 x 44', async (t) => {
+  const page = await seeded(t);
+  for (const id of ['info-icon', 'mail-icon', 'social-twitter', 'social-linkedin']) {
+    await checkTouchArea(page, id);
+  }
+  // The four social icons stand 40 apart: the middle two are 40 wide, or they would overlap.
+  for (const id of ['social-facebook', 'social-instagram']) await checkTouchArea(page, id, 40);
+  await press(page, 'home-new');
+  await shown(page, 'date-toggle');
+  for (const id of ['back-button', 'date-toggle']) await checkTouchArea(page, id);
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'save-button');
+  await press(page, 'next-button');
+  await shown(page, 'calculate-button');
+  for (const id of [
+    'growth-dropdown-info',
+    'density-dropdown-example',
+    'density-dropdown-info',
+    'height-example',
+    'height-info',
+    'product-info',
+  ]) {
+    await checkTouchArea(page, id);
+  }
+  await typeInto(page, 'current-volume-input', '1000');
+  await typeInto(page, 'row-spacing-input', '3');
+  await typeInto(page, 'canopy-height-input', '1.5');
+  await typeInto(page, 'product-rate-input', '25');
+  await press(page, 'calculate-button');
+  await shown(page, 'compare-info');
+  for (const id of ['compare-switch-area', 'compare-info']) await checkTouchArea(page, id);
+  // A touch on the switch's grown area turns it, as one on the switch does.
+  const control = page.getByRole('switch', { name: 'Compare to current volume and setup' });
+  const area = await byTestId(page, 'compare-switch-area').boundingBox();
+  await page.mouse.click(area.x + 2, area.y + 2);
+  assert.equal(await control.isChecked(), false);
+  await control.click();
+  assert.equal(await control.isChecked(), true);
+});

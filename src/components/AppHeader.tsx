@@ -13,8 +13,10 @@ import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
 import { Touch } from './Touch';
 
-// The icons' areas are 40 wide in a 40 high bar: they grow to 44 both ways.
-const barIconGrow = { left: 2, right: 2, top: 5, bottom: 5 };
+// The icons' areas are 40 wide in a 40 high bar, side by side: they grow to 44 both ways, each
+// on its outer side only.
+const infoGrow = { left: 4, right: 0, top: 5, bottom: 5 };
+const mailGrow = { left: 0, right: 4, top: 5, bottom: 5 };
 
 /**
  * The app bar above the main stack: the maker's name, the title, the conditions and feedback
@@ -50,7 +52,7 @@ export function AppHeader() {
         color={colors.white}
         onPress={openModal}
         label="Conditions of use"
-        grow={barIconGrow}
+        grow={infoGrow}
         style={styles.iconTouch}
         testID="info-icon"
       />
@@ -61,7 +63,7 @@ export function AppHeader() {
         onPress={() => openLink(feedbackMailto())}
         role="link"
         label="Send feedback by e-mail"
-        grow={barIconGrow}
+        grow={mailGrow}
         style={styles.iconTouch}
         testID="mail-icon"
       />
@@ -76,6 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     backgroundColor: colors.headerBlue,
+    // Above the screens' bars, which the icons' touch areas reach into by a few units.
+    zIndex: 1,
   },
   label: {
     color: colors.white,

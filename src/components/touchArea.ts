@@ -80,4 +80,4 @@ export function soloSlop(size: number, below = 0): Insets {
 }
 
 /** The date rows' touchable date text (one line of text, 23 high) grown to 44. */
-export const dateRowGrow: Insets = { top: 11, bottom: 11, left: 0, right: 0 };
+export const dateRowGrow: Insets = { top: 11, bottom: 10, left: 0, right: 0 };

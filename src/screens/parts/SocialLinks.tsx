@@ -26,8 +26,14 @@ export function SocialLinks({ size }: { size: number }) {
           onPress={() => void openLink(maker.social[key])}
           role="link"
           label={`Kestrin on ${name}`}
-          // Side by side at 40 apart, they grow in height only (the bar has room).
-          grow={{ top: 5, bottom: 5 }}
+          // Side by side 40 apart, they can only grow in height (the bar has room) without
+          // moving; the twitter and linkedin ends grow outwards too.
+          grow={{
+            top: 7,
+            bottom: 7,
+            left: key === 'twitter' ? 4 : 0,
+            right: key === 'linkedin' ? 4 : 0,
+          }}
           testID={`social-${key}`}
           style={styles.touch}
         />

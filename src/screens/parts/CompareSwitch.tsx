@@ -50,6 +50,7 @@ export default memo(function CompareSwitch({
       trackColor={{ false: colors.switchGrey, true: colors.switchGreen }}
       thumbColor={colors.white}
       ios_backgroundColor={colors.switchGrey}
+      accessible
       accessibilityLabel={label}
       // The phones' switches are 31 high or less: their touch area grows to 44.
       hitSlop={Platform.OS === 'web' ? undefined : touchSlop(51, 31)}

@@ -328,3 +328,56 @@ test('icons, the switch and the date rows have touch areas of 44 x 44', async (t
   await control.click();
   assert.equal(await control.isChecked(), true);
 });
+
+// Every text at twice its size and line height (as a phone's largest text setting draws it;
+// icons keep the design's size), then the texts that stand out of the box that holds them.
+function doubleTextAndFindSpills() {
+  const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+    (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [role="img"]'),
+  );
+  const sizes = texts.map((el) => getComputedStyle(el));
+  texts.forEach((el, i) => {
+    const { fontSize, lineHeight } = sizes[i];
+    el.style.fontSize = `${parseFloat(fontSize) * 2}px`;
+    if (lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
+  });
+  return texts
+    .filter((el) => !el.parentElement.closest('[dir="auto"]'))
+    .filter((el) => {
+      const text = el.getBoundingClientRect();
+      const box = el.parentElement.getBoundingClientRect();
+      return text.top < box.top - 1 || text.bottom > box.bottom + 1;
+    })
+    .map((el) => el.textContent.slice(0, 40));
+}
+
+test('with the text at 200 % every text stays inside its box', async (t) => {
+  const page = await seeded(t);
+  const check = async (screen) => {
+    await settled(page);
+    assert.deepEqual(await page.evaluate(doubleTextAndFindSpills), [], `${screen} at 200 %`);
+    // Back to the drawn sizes for the next screen.
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        el.style.fontSize = '';
+        el.style.lineHeight = '';
+      }
+    });
+  };
+  await check('Home');
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  await check('Saved calculation');
+  await page.goBack();
+  await shown(page, 'home-new');
+  await press(page, 'home-new');
+  await shown(page, 'name-input');
+  await check('New calculation');
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'save-button');
+  await press(page, 'next-button');
+  await shown(page, 'calculate-button');
+  await press(page, 'density-dropdown-example');
+  await check('Setup details with the photographs');
+});

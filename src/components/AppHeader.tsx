@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   headerStyle: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    // 40 high; taller only when the phone's text size setting needs it.
+    minHeight: 40,
     backgroundColor: colors.headerBlue,
     // Above the screens' bars, which the icons' touch areas reach into by a few units.
     zIndex: 1,

@@ -38,13 +38,16 @@ function a11yOf(label: string | undefined) {
     : ({ role: 'img', 'aria-label': label } as const);
 }
 
-/** An icon glyph by the app's own icon name. */
+/**
+ * An icon glyph by the app's own icon name. Its size is the design's (through sizeCalc), so it
+ * does not follow the phone's text size setting, and stays inside the touch area made for it.
+ */
 export function Icon({ name, label, ...rest }: IconProps) {
   const glyph: (typeof iconGlyphs)[IconName] = iconGlyphs[name];
   const a11y = a11yOf(label);
   return glyph.set === 'ionicons' ? (
-    <Ionicons name={glyph.glyph} {...rest} {...a11y} />
+    <Ionicons name={glyph.glyph} allowFontScaling={false} {...rest} {...a11y} />
   ) : (
-    <FontAwesome name={glyph.glyph} {...rest} {...a11y} />
+    <FontAwesome name={glyph.glyph} allowFontScaling={false} {...rest} {...a11y} />
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { sizeCalc } from './sizeCalc';
@@ -81,10 +81,13 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
+/** One line; with the phone's text made larger, as many as the title needs (0: no limit). */
+const titleLines = () => (PixelRatio.getFontScale() > 1 ? 0 : 1);
+
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
   return (
-    <TextBlock bold numberOfLines={1}>
+    <TextBlock bold numberOfLines={titleLines()}>
       {text.toUpperCase()}
     </TextBlock>
   );
@@ -123,7 +126,7 @@ export function StackHeader({
       ) : null}
       <View style={titleStyle} ref={titleRef} {...headingProps}>
         {typeof title === 'string' ? (
-          <TextBlock bold numberOfLines={1}>
+          <TextBlock bold numberOfLines={titleLines()}>
             {title.toUpperCase()}
           </TextBlock>
         ) : (
@@ -146,7 +149,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 50,
+    // 50 high; taller only when the phone's text size setting needs it.
+    minHeight: 50,
     backgroundColor: colors.stackHeaderGrey,
   },
   back: {

@@ -1,7 +1,7 @@
 // What VoiceOver and TalkBack are given by the kit: roles, names and states. Runs for iOS and
 // for Android.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { canopyTypeList } from '../model/tables';
@@ -195,5 +195,32 @@ describe('StackHeader', () => {
     );
     await settled();
     expect(announce).toHaveBeenCalledWith('SHIRAZ BY BORE');
+  });
+});
+
+describe('text made larger by the phone', () => {
+  const fontScale = jest.spyOn(PixelRatio, 'getFontScale');
+  afterAll(() => fontScale.mockRestore());
+
+  it.each([
+    [1, 1],
+    [2, 0],
+  ])(
+    'at a text size of %d the bar title keeps to %d lines (0: as many as it needs)',
+    async (scale, lines) => {
+      fontScale.mockReturnValue(scale);
+      render(<StackHeader title="Create new calculation" canGoBack onBack={() => undefined} />);
+      await fontsIn();
+      expect(screen.getByText('CREATE NEW CALCULATION')).toHaveProp('numberOfLines', lines);
+    },
+  );
+
+  it('icons keep the design size, inside the touch areas made for it', async () => {
+    render(<Icon name="md-bulb" size={22.5} color="#000" label="light bulb icon" />);
+    await settled();
+    expect(screen.getByRole('img', { name: 'light bulb icon' })).toHaveProp(
+      'allowFontScaling',
+      false,
+    );
   });
 });

@@ -96,14 +96,17 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
   // Home's title takes the focus once the notice has gone.
   await focusIs(page, heading('HOME'));
 
+  // The notice opened again from the app bar gives the focus back to its icon when it closes.
+  await moves(page, 'Shift+Tab', ['mail-icon', 'info-icon']);
+  await page.keyboard.press('Enter');
+  await focusIs(page, 'agree-button');
+  await page.keyboard.press('Enter');
+  await focusIs(page, 'info-icon');
+  // Headings take the focus but are no tab stops.
+  await moves(page, 'Tab', ['mail-icon', 'social-twitter']);
+
   // The help link answers Space; its back arrow is just before its title.
-  await moves(page, 'Tab', [
-    'social-twitter',
-    'social-facebook',
-    'social-instagram',
-    'social-linkedin',
-    'home-how',
-  ]);
+  await moves(page, 'Tab', ['social-facebook', 'social-instagram', 'social-linkedin', 'home-how']);
   await page.keyboard.press('Space');
   await focusIs(page, heading('HOW TO USE THIS APP'));
   await moves(page, 'Shift+Tab', ['back-button']);

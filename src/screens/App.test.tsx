@@ -37,4 +37,5 @@ it('draws nothing until the saved state is back, then starts at Intro with the r
   expect(await screen.findByText('5/3/2021 - BLOCK 7')).toBeTruthy();
   expect(screen.getByTestId('maker-link')).toBeTruthy();
   expect(screen.queryByTestId('conditions-notice')).toBeNull();
-});
+  // The whole app's modules load inside this test, which takes longer than 5 s on a busy machine.
+}, 20_000);

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedbackMailto } from '../model/maker';
@@ -7,11 +7,17 @@ import { UpdateFirstRun } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useAppWindow } from './appWindow';
 import { ConditionsNotice } from './ConditionsNotice';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { openLink } from './links';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
+import { Touch } from './Touch';
+
+// The icons' areas are 40 wide in a 40 high bar, side by side: they grow to 44 both ways, each
+// on its outer side only.
+const infoGrow = { left: 4, right: 0, top: 5, bottom: 5 };
+const mailGrow = { left: 0, right: 4, top: 5, bottom: 5 };
 
 /**
  * The app bar above the main stack: the maker's name, the title, the conditions and feedback
@@ -31,38 +37,37 @@ export function AppHeader() {
   const labelStyle = [styles.label, { fontSize: sizeCalc(14) }];
   return (
     <View style={[styles.headerStyle, { marginTop: insets.top }]}>
-      <TouchableOpacity
-        onPress={() => openLink(maker.website)}
-        accessibilityRole="link"
-        testID="maker-link"
-      >
+      <Touch onPress={() => openLink(maker.website)} role="link" testID="maker-link">
         <TextBlock bold style={[labelStyle, styles.makerLabel]}>
           {maker.shortName}
         </TextBlock>
-      </TouchableOpacity>
+      </Touch>
       <View style={styles.titleBox}>
         <TextBlock bold style={labelStyle}>
           PELORIN
         </TextBlock>
       </View>
-      <TouchableOpacity
+      <IconButton
+        icon="md-information-circle"
+        size={sizeCalc(25)}
+        color={colors.white}
         onPress={openModal}
+        label="Conditions of use"
+        grow={infoGrow}
         style={styles.iconTouch}
-        accessibilityRole="button"
-        accessibilityLabel="Conditions of use"
         testID="info-icon"
-      >
-        <Icon name="md-information-circle" size={sizeCalc(25)} color={colors.white} />
-      </TouchableOpacity>
-      <TouchableOpacity
+      />
+      <IconButton
+        icon="md-mail"
+        size={sizeCalc(24)}
+        color={colors.white}
         onPress={() => openLink(feedbackMailto(maker))}
+        role="link"
+        label="Send feedback by e-mail"
+        grow={mailGrow}
         style={styles.iconTouch}
-        accessibilityRole="link"
-        accessibilityLabel="Send feedback"
         testID="mail-icon"
-      >
-        <Icon name="md-mail" size={sizeCalc(24)} color={colors.white} />
-      </TouchableOpacity>
+      />
       <ConditionsNotice visible={modalVisible} onAgree={closeModal} />
     </View>
   );
@@ -72,8 +77,11 @@ const styles = StyleSheet.create({
   headerStyle: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    // 40 high; taller only when the phone's text size setting needs it.
+    minHeight: 40,
     backgroundColor: colors.brandBlue,
+    // Above the screens' bars, which the icons' touch areas reach into by a few units.
+    zIndex: 1,
   },
   label: {
     color: colors.white,

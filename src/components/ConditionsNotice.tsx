@@ -17,7 +17,14 @@ export type ConditionsNoticeProps = {
 export function ConditionsNotice({ visible, onAgree }: ConditionsNoticeProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={onAgree}>
+    // On the web the modal keeps Tab inside and starts on I AGREE, its one button.
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      onRequestClose={onAgree}
+      aria-labelledby={headingId}
+    >
       <View
         testID="conditions-notice"
         style={[
@@ -27,7 +34,7 @@ export function ConditionsNotice({ visible, onAgree }: ConditionsNoticeProps) {
       >
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.scrolling}>
-            <TextBlock bold style={styles.heading}>
+            <TextBlock bold style={styles.heading} nativeID={headingId} accessibilityRole="header">
               {conditionsHeading}
             </TextBlock>
             <TextBlock style={styles.text}>{conditionsText}</TextBlock>
@@ -44,6 +51,7 @@ export function ConditionsNotice({ visible, onAgree }: ConditionsNoticeProps) {
 }
 
 const margin = 20;
+const headingId = 'conditions-heading';
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
@@ -18,7 +18,59 @@ export type StackHeaderProps = {
   /** True when the stack holds a screen below this one. */
   canGoBack: boolean;
   onBack(): void;
+  /**
+   * True while this bar's screen is the one shown. When it turns on, the title takes the focus
+   * (web) or is read out (phones), so the user knows where a move has led.
+   */
+  opened?: boolean;
+  /** The title as read out, when `title` is an element. */
+  titleText?: string;
 };
+
+type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void };
+type WebDocument = {
+  activeElement: unknown;
+  body: unknown;
+  querySelector(selector: string): unknown;
+};
+
+const webDocument = () => (globalThis as { document?: WebDocument }).document;
+
+/**
+ * Focuses the title on the web once no dialog is open: a dialog showing as the screen opens
+ * (the conditions notice over Home) keeps the focus, and the title takes it when it closes,
+ * unless the user has moved it somewhere else by then.
+ */
+function focusWhenNoDialog(title: () => Focusable | null): () => void {
+  const doc = webDocument();
+  if (!doc) return () => undefined;
+  let frame: number | undefined;
+  const dialogOpen = () => doc.querySelector('[aria-modal="true"]') !== null;
+  const tryFocus = (first: boolean) => {
+    if (dialogOpen()) {
+      frame = requestAnimationFrame(() => tryFocus(false));
+      return;
+    }
+    const active = doc.activeElement;
+    if (first || active === null || active === doc.body) {
+      title()?.focus?.({ preventScroll: true });
+    }
+  };
+  tryFocus(true);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}
+
+function useTitleOnOpen(opened: boolean, text: string) {
+  const titleRef = useRef<View>(null);
+  useEffect(() => {
+    if (!opened) return;
+    if (Platform.OS === 'web') return focusWhenNoDialog(() => titleRef.current as Focusable | null);
+    if (text) AccessibilityInfo.announceForAccessibility(text);
+  }, [opened, text]);
+  return titleRef;
+}
 
 /** Draws a screen's right header item: a text as bold text, an element unchanged. */
 export function showHeaderRight(item: ReactNode | string): ReactNode {
@@ -29,50 +81,76 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
+/** One line; with the phone's text made larger, as many as the title needs (0: no limit). */
+const titleLines = () => (PixelRatio.getFontScale() > 1 ? 0 : 1);
+
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
   return (
-    <TextBlock bold numberOfLines={1}>
+    <TextBlock bold numberOfLines={titleLines()}>
       {text.toUpperCase()}
     </TextBlock>
   );
 });
 
 /** The bar above each screen of the main stack: back arrow, title, right item. */
-export function StackHeader({ title, headerRight, canGoBack, onBack }: StackHeaderProps) {
+export function StackHeader({
+  title,
+  headerRight,
+  canGoBack,
+  onBack,
+  opened = false,
+  titleText,
+}: StackHeaderProps) {
   useAppWindow(); // redraw with the window, for the scaled arrow
+  const titleRef = useTitleOnOpen(
+    opened,
+    (typeof title === 'string' ? title : (titleText ?? '')).toUpperCase(),
+  );
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (
     <View style={styles.bar}>
       {canGoBack ? (
-        <TouchableOpacity
+        <IconButton
+          icon="ios-arrow-back"
+          size={sizeCalc(25)}
+          color={colors.textDark}
           onPress={onBack}
+          label="Back"
+          // 40 high in a 50 high bar.
+          grow={{ top: 2, bottom: 2 }}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="back-button"
-        >
-          <Icon name="ios-arrow-back" size={sizeCalc(25)} color={colors.textDark} />
-        </TouchableOpacity>
+        />
       ) : null}
-      {typeof title === 'string' ? (
-        <TextBlock bold style={titleStyle} numberOfLines={1}>
-          {title.toUpperCase()}
-        </TextBlock>
-      ) : (
-        <View style={titleStyle}>{title}</View>
-      )}
+      <View style={titleStyle} ref={titleRef} {...headingProps}>
+        {typeof title === 'string' ? (
+          <TextBlock bold numberOfLines={titleLines()}>
+            {title.toUpperCase()}
+          </TextBlock>
+        ) : (
+          title
+        )}
+      </View>
       {hasRight ? <View style={styles.right}>{showHeaderRight(headerRight)}</View> : null}
     </View>
   );
 }
 
+// The title is the screen's heading; on the web it can take the focus without being a tab stop.
+const headingProps = {
+  accessible: true,
+  accessibilityRole: 'header',
+  ...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {}),
+} as const;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 50,
+    // 50 high; taller only when the phone's text size setting needs it.
+    minHeight: 50,
     backgroundColor: colors.stackHeaderGrey,
   },
   back: {

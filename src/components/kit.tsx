@@ -25,6 +25,8 @@ export type InputProps = {
   required?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The field's name for screen readers: its visible question or label. */
+  label?: string;
 };
 
 /**
@@ -38,6 +40,7 @@ export function Input({
   required = false,
   style,
   testID,
+  label,
 }: InputProps) {
   const fontLoaded = useFontRequest(loadLightFont);
   return (
@@ -51,6 +54,7 @@ export function Input({
       underlineColorAndroid="transparent"
       multiline={false}
       testID={testID}
+      accessibilityLabel={label}
       style={[
         inputStyles.textInputStyle,
         fontLoaded && inputStyles.defaultStyle,

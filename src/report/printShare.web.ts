@@ -45,6 +45,7 @@ function printInFrame(html: string): Promise<void> {
   // A frame left by a print whose end the browser never announced goes now.
   endPrinting();
   return new Promise((resolve, reject) => {
+    const previous = document.activeElement;
     const frame = document.createElement('iframe');
     frame.setAttribute(frameMark, '');
     frame.setAttribute('aria-hidden', 'true');
@@ -79,8 +80,12 @@ function printInFrame(html: string): Promise<void> {
         printing = { frame, style, done };
         view.addEventListener('afterprint', back);
         window.addEventListener('afterprint', back);
+        // The frame takes the focus to print; a keyboard user gets it back on PRINT after.
         view.focus();
         view.print();
+        if (previous instanceof HTMLElement && previous.isConnected) {
+          previous.focus({ preventScroll: true });
+        }
         // Where print() waited for the dialog, printing may be over already.
         if (printing?.frame === frame) {
           document.addEventListener('pointerdown', back, true);

@@ -56,6 +56,27 @@ function afterIntroDrawn(then: () => void): void {
   loadFonts().then(afterNextFrame, afterNextFrame);
 }
 
+const startSelector = '[data-testid="intro-start"]';
+
+/**
+ * The navigator draws START anew: a keyboard user who had reached START keeps the focus on it
+ * (a few frames may pass before the navigator's Intro is in the page).
+ */
+function keepStartFocus(): void {
+  const old = document.activeElement;
+  if (!old?.closest(startSelector)) return;
+  let frames = 60;
+  const refocus = () => {
+    if (old.isConnected) {
+      if (frames-- > 0) requestAnimationFrame(refocus);
+      return;
+    }
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost) document.querySelector<HTMLElement>(startSelector)?.focus();
+  };
+  requestAnimationFrame(refocus);
+}
+
 /** Intro until the navigator is here, then the navigator; a START pressed before is kept. */
 export function AppNavigation() {
   const [Navigation, setNavigation] = useState<NavigationView | null>(null);
@@ -67,7 +88,9 @@ export function AppNavigation() {
       loadNavigation().then(
         (module) => {
           whenNoPress(() => {
-            if (mounted) setNavigation(() => module.default);
+            if (!mounted) return;
+            keepStartFocus();
+            setNavigation(() => module.default);
           });
         },
         () => undefined,

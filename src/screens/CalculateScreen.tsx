@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../components/appWindow';
 import { InfoPanel } from '../components/InfoPanel';
+import { Touch } from '../components/Touch';
 import { animateNextLayout } from '../components/layoutAnimation';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
@@ -93,16 +94,21 @@ export default function CalculateScreen({ navigation }: Props) {
           marker={explanationOpen ? '(C)' : undefined}
           testID="concentration-factor"
         >
-          <Pressable onPress={toggleExplanation} testID="how-calculated" style={styles.howLink}>
+          <Touch
+            onPress={toggleExplanation}
+            expanded={explanationOpen}
+            testID="how-calculated"
+            style={styles.howLink}
+          >
             <TextBlock
               style={[styles.howText, { fontSize: sizeCalc(14), lineHeight: sizeCalc(16) }]}
             >
               How was this number calculated?
             </TextBlock>
-          </Pressable>
+          </Touch>
         </ConcentrationFactor>
         {explanationOpen ? (
-          <InfoPanel style={styles.panel} testID="explanation">
+          <InfoPanel style={styles.panel} testID="explanation" announce>
             <TextBlock>
               The full dilute spray volume worked out for your canopy and row spacing is shown at{' '}
               {marker('(B)')} above. Setting it against your current spray volume {marker('(A)')}{' '}
@@ -118,11 +124,12 @@ export default function CalculateScreen({ navigation }: Props) {
           value={compare}
           onChange={setCompare}
           infoPress={toggleCompareInfo}
+          infoOpen={compareInfoOpen}
           testID="compare-switch"
           infoTestID="compare-info"
         />
         {compareInfoOpen ? (
-          <InfoPanel style={styles.panel} testID="compare-info-panel">
+          <InfoPanel style={styles.panel} testID="compare-info-panel" announce>
             <TextBlock style={styles.paragraph}>
               Pelorin works out full dilute results: the water volume your canopy needs, the amount
               of product to add to your spray tank and the area a full tank will cover.

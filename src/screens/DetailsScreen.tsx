@@ -1,14 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getAppWindow, useAppWindow } from '../components/appWindow';
-import { Icon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { InfoPanel } from '../components/InfoPanel';
 import { Button, Dropdown, TextBlock, type DropdownHandle } from '../components/kit';
 import { animateNextLayout, fadeInOnWeb } from '../components/layoutAnimation';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
+import { pairSlop, soloSlop } from '../components/touchArea';
 import type { Calculation, CalculationField } from '../model/calculation';
 import { dateText } from '../model/dateText';
 import {
@@ -69,6 +70,9 @@ const densityPhotos = [
   { caption: 'Sparse', source: require('../assets/images/canopy-sparse.jpeg') },
 ];
 const heightDiagram = require('../assets/images/canopyheight.jpeg');
+const heightDiagramText =
+  'Side view of a vine row and a sprayer: the canopy height and the effective spray height, ' +
+  'both measured upwards from the cordon.';
 
 export default function DetailsScreen({ navigation }: Props) {
   const calculations = useAppSelector((state) => state.calculations);
@@ -114,6 +118,8 @@ export default function DetailsScreen({ navigation }: Props) {
   const required = detailsRequired(calc);
   const density = densityOptions(calc);
   const iconSize = sizeCalc(25);
+  // The rows below the icons start at once, so their touch areas grow upwards only.
+  const [heightBulbGrow, heightInfoGrow] = pairSlop(iconSize, 10);
   const diagramWidth = width - 2 * spacer;
 
   return (
@@ -128,6 +134,7 @@ export default function DetailsScreen({ navigation }: Props) {
           required={required.currentVolume}
           unit="L"
           testID="current-volume-input"
+          label={`Your current applied spray volume per ${areaWord(calc)}`}
         />
       </View>
 
@@ -150,10 +157,12 @@ export default function DetailsScreen({ navigation }: Props) {
         selected={growthEntry(calc)}
         onSelect={chooseGrowth}
         infoPress={() => toggle('currentGrowthInfo')}
+        infoLabel="Growth state information"
+        infoOpen={panels.currentGrowthInfo}
         testID="growth-dropdown"
       />
       {panels.currentGrowthInfo ? (
-        <InfoPanel style={styles.panel} testID="growth-info-panel">
+        <InfoPanel style={styles.panel} testID="growth-info-panel" announce>
           <TextBlock>
             Spray target is much smaller early in the season, than later when there is more growth
           </TextBlock>
@@ -172,6 +181,10 @@ export default function DetailsScreen({ navigation }: Props) {
           }}
           examplePress={() => toggle('canopyDensityExample')}
           infoPress={() => toggle('canopyDensityInfo')}
+          exampleLabel="Show canopy density examples"
+          infoLabel="Canopy density information"
+          exampleOpen={panels.canopyDensityExample}
+          infoOpen={panels.canopyDensityInfo}
           testID="density-dropdown"
         />
       ) : null}
@@ -183,7 +196,7 @@ export default function DetailsScreen({ navigation }: Props) {
         </View>
       ) : null}
       {panels.canopyDensityInfo ? (
-        <InfoPanel style={styles.panel} testID="density-info-panel">
+        <InfoPanel style={styles.panel} testID="density-info-panel" announce>
           <TextBlock>
             A simple method to determine canopy density is to hold a pallet base board behind the
             canopy. If you can see a lot of the board, the canopy is sparse; a little of the board,
@@ -200,28 +213,35 @@ export default function DetailsScreen({ navigation }: Props) {
           required={required.rowSpacing}
           unit="m"
           testID="row-spacing-input"
+          label="Row spacing in metres"
         />
       </View>
 
       <View style={styles.field}>
         <View style={styles.titleRow}>
           <TextBlock style={styles.grow}>Canopy or spray height</TextBlock>
-          <Pressable
+          <IconButton
+            icon="md-bulb"
+            size={iconSize}
+            color={colors.brandBlue}
+            label="Show canopy height example"
+            expanded={panels.canopyHeightExample}
             onPress={() => toggle('canopyHeightExample')}
-            hitSlop={6}
+            grow={heightBulbGrow}
             style={styles.icon}
             testID="height-example"
-          >
-            <Icon name="md-bulb" size={iconSize} color={colors.brandBlue} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
+            icon="ios-information-circle"
+            size={iconSize}
+            color={colors.brandBlue}
+            label="Canopy height information"
+            expanded={panels.canopyHeightInfo}
             onPress={() => toggle('canopyHeightInfo')}
-            hitSlop={6}
+            grow={heightInfoGrow}
             style={styles.icon}
             testID="height-info"
-          >
-            <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
-          </Pressable>
+          />
         </View>
         <UnitField
           value={calc.canopyHeight}
@@ -229,6 +249,7 @@ export default function DetailsScreen({ navigation }: Props) {
           required={required.canopyHeight}
           unit="m"
           testID="canopy-height-input"
+          label="Canopy or spray height in metres"
         />
         <TextBlock style={{ fontSize: sizeCalc(14) }}>
           Canopy height also refers to effective sprayer height
@@ -238,13 +259,14 @@ export default function DetailsScreen({ navigation }: Props) {
         <View style={[styles.photos, styles.diagram, fadeInOnWeb]} testID="height-example-panel">
           <Image
             source={heightDiagram}
+            accessibilityLabel={heightDiagramText}
             style={{ width: diagramWidth, height: (diagramWidth * 540) / 960 }}
             resizeMode="contain"
           />
         </View>
       ) : null}
       {panels.canopyHeightInfo ? (
-        <InfoPanel style={styles.panel} testID="height-info-panel">
+        <InfoPanel style={styles.panel} testID="height-info-panel" announce>
           <TextBlock>
             Spray height is the reach of the effective spray, measured at the cordon, and it can
             differ from the height of the canopy. Base the calculation on the spray height when it
@@ -255,20 +277,23 @@ export default function DetailsScreen({ navigation }: Props) {
       ) : null}
 
       <View style={[styles.field, styles.titleRow]}>
-        <TextBlock bold style={styles.grow}>
+        <TextBlock bold style={styles.grow} accessibilityRole="header" aria-level={2}>
           Product Information
         </TextBlock>
-        <Pressable
+        <IconButton
+          icon="ios-information-circle"
+          size={iconSize}
+          color={colors.brandBlue}
+          label="Product information"
+          expanded={panels.productTitleInfo}
           onPress={() => toggle('productTitleInfo')}
-          hitSlop={6}
+          grow={soloSlop(iconSize)}
           style={styles.icon}
           testID="product-info"
-        >
-          <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
-        </Pressable>
+        />
       </View>
       {panels.productTitleInfo ? (
-        <InfoPanel style={styles.panel} testID="product-info-panel">
+        <InfoPanel style={styles.panel} testID="product-info-panel" announce>
           <TextBlock>
             Always follow the label instructions on rates, concentration restrictions, compatibility
             etc.
@@ -297,6 +322,7 @@ export default function DetailsScreen({ navigation }: Props) {
             keyboardType="default"
             required={required.productAltName}
             testID="product-name-input"
+            label="Product name"
           />
         </InfoPanel>
       ) : null}
@@ -322,6 +348,7 @@ export default function DetailsScreen({ navigation }: Props) {
           unit={`${measure(calc)} per 100 L`}
           unitTestID="product-rate-unit"
           testID="product-rate-input"
+          label={`Product label rate, ${measure(calc)} per 100 L`}
         />
       </View>
 

@@ -6,6 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { Icon } from '../components/Icon';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
+import { Touch } from '../components/Touch';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
 import { dateText } from '../model/dateText';
@@ -44,9 +45,9 @@ export default function HomeScreen({ navigation }: Props) {
             is a guide only, as many factors can influence the water volume required to give good
             full coverage to the point of run off.
           </TextBlock>
-          <TouchableOpacity
+          <Touch
             onPress={() => navigation.navigate('How')}
-            accessibilityRole="link"
+            role="link"
             testID="home-how"
             style={styles.howRow}
           >
@@ -57,10 +58,10 @@ export default function HomeScreen({ navigation }: Props) {
               color={colors.textDark}
               style={styles.howArrow}
             />
-          </TouchableOpacity>
-          <TouchableOpacity
+          </Touch>
+          <Touch
             onPress={() => navigation.navigate('Backup')}
-            accessibilityRole="link"
+            role="link"
             testID="home-backup"
             style={styles.howRow}
           >
@@ -71,7 +72,7 @@ export default function HomeScreen({ navigation }: Props) {
               color={colors.textDark}
               style={styles.howArrow}
             />
-          </TouchableOpacity>
+          </Touch>
         </View>
         <CalculationList navigation={navigation} />
       </ScrollView>
@@ -126,7 +127,14 @@ const CalculationRow = memo(function CalculationRow({
 }) {
   const onPress = () => navigation.navigate('Show', { name: calc.name, id: calc.id });
   return (
-    <TouchableOpacity onPress={onPress} testID={`calc-row-${calc.id}`} style={styles.row}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      // The row's own words after "Open", so a voice command of what is seen still finds it.
+      accessibilityLabel={`Open ${dateText(calc.date)} - ${calc.name}`}
+      testID={`calc-row-${calc.id}`}
+      style={styles.row}
+    >
       <TextBlock bold style={styles.rowText}>
         {`${dateText(calc.date)} - ${calc.name.toUpperCase()}`}
       </TextBlock>

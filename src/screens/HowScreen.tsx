@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { Button, TextBlock } from '../components/kit';
@@ -8,6 +8,7 @@ import { openLink } from '../components/links';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import { maker } from '../components/maker';
+import { Touch } from '../components/Touch';
 import { ButtonArea } from './parts/FormScroll';
 import type { MainStackParamList } from './routes';
 
@@ -15,7 +16,12 @@ type Props = StackScreenProps<MainStackParamList, 'How'>;
 
 function Heading({ children }: { children: string }) {
   return (
-    <TextBlock bold style={[styles.heading, { fontSize: sizeCalc(24) }]}>
+    <TextBlock
+      bold
+      style={[styles.heading, { fontSize: sizeCalc(24) }]}
+      accessibilityRole="header"
+      aria-level={2}
+    >
       {children}
     </TextBlock>
   );
@@ -46,17 +52,23 @@ const Red = ({ children }: { children: string }) => (
 const Bold = ({ children }: { children: string }) => <TextBlock bold>{children}</TextBlock>;
 
 /** An icon set inside a sentence, where the sentence says to click it. */
-function InlineIcon({ name }: { name: 'ios-information-circle' | 'md-bulb' }) {
+function InlineIcon({
+  name,
+  label,
+}: {
+  name: 'ios-information-circle' | 'md-bulb';
+  label: string;
+}) {
   return (
     <>
       {'  '}
-      <Icon name={name} size={sizeCalc(25)} color={colors.textDark} />
+      <Icon name={name} size={sizeCalc(25)} color={colors.textDark} label={label} />
       {'  '}
     </>
   );
 }
-const Info = () => <InlineIcon name="ios-information-circle" />;
-const Bulb = () => <InlineIcon name="md-bulb" />;
+const Info = () => <InlineIcon name="ios-information-circle" label="information icon" />;
+const Bulb = () => <InlineIcon name="md-bulb" label="light bulb icon" />;
 
 /** The app's built-in help, walking through the screens in the order a calculation is made. */
 export default function HowScreen({ navigation }: Props) {
@@ -147,14 +159,14 @@ export default function HowScreen({ navigation }: Props) {
           the risk of drift, use the spray height.
         </Para>
         <Para>For further information on spray application in grapevines see:</Para>
-        <TouchableOpacity
+        <Touch
           onPress={() => void openLink(maker.guideUrl)}
-          accessibilityRole="link"
+          role="link"
           testID="how-guide-link"
           style={styles.linkTouch}
         >
           <TextBlock style={styles.link}>{maker.guideUrl}</TextBlock>
-        </TouchableOpacity>
+        </Touch>
 
         <Heading>Product information </Heading>
         <Para>

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -17,7 +18,12 @@ import { useWebBackClosesNotice } from './useWebBackClosesNotice';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-function header({ options, route, navigation }: StackHeaderProps) {
+/** Drawn inside its screen's navigation context, so it knows when its screen is shown. */
+function ScreenHeader(props: StackHeaderProps) {
+  return header(props, useIsFocused());
+}
+
+function header({ options, route, navigation }: StackHeaderProps, opened: boolean) {
   const { headerTitle } = options;
   const title =
     typeof headerTitle === 'function'
@@ -32,6 +38,8 @@ function header({ options, route, navigation }: StackHeaderProps) {
       headerRight={options.headerRight?.({ canGoBack })}
       canGoBack={canGoBack}
       onBack={navigation.goBack}
+      opened={opened}
+      titleText={options.title ?? route.name}
     />
   );
 }
@@ -58,7 +66,7 @@ export default function MainStack() {
       initialRouteName="Home"
       screenLayout={screenLayout}
       screenOptions={{
-        header,
+        header: (props) => <ScreenHeader {...props} />,
         headerMode: 'screen',
         cardStyle: { backgroundColor: colors.appBackground },
       }}

@@ -1,12 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { DatePicker, closesOnPick } from '../components/DatePicker';
 import { Icon } from '../components/Icon';
 import { Button, Dropdown, Input, TextBlock, type DropdownHandle } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
+import { Touch } from '../components/Touch';
+import { dateRowGrow } from '../components/touchArea';
 import {
   newCalculationEntries,
   type Calculation,
@@ -23,6 +25,8 @@ import { LabelledInputRow } from './parts/LabelledInputRow';
 import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'New'>;
+
+const nameQuestion = 'Property name or identifier (e.g. Shiraz by bore)';
 type Entries = Omit<Calculation, 'id'>;
 
 /** Exactly the record's fields but `id`, whatever else a stored record may carry. */
@@ -101,8 +105,9 @@ export default function NewScreen({ navigation, route }: Props) {
   return (
     <FormScroll>
       <View style={styles.block}>
-        <TextBlock>Property name or identifier (e.g. Shiraz by bore)</TextBlock>
+        <TextBlock>{nameQuestion}</TextBlock>
         <Input
+          label={nameQuestion}
           value={entries.name}
           onChangeText={(text) => setEntry('name', text)}
           keyboardType="default"
@@ -120,15 +125,17 @@ export default function NewScreen({ navigation, route }: Props) {
       />
       <View style={styles.dateRow}>
         <TextBlock style={styles.dateLabel}>Date</TextBlock>
-        <Pressable
+        <Touch
           onPress={() => setShowDatePicker((shown) => !shown)}
           style={styles.dateToggle}
-          accessibilityRole="button"
+          label={`Date, ${dateText(entries.date)}`}
+          expanded={showDatePicker}
+          grow={dateRowGrow}
           testID="date-toggle"
         >
           <TextBlock bold>{dateText(entries.date)}</TextBlock>
           <Icon name="md-create" size={sizeCalc(20)} color={colors.textDark} />
-        </Pressable>
+        </Touch>
       </View>
       {showDatePicker && (
         <View style={styles.picker}>

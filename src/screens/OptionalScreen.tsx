@@ -64,11 +64,11 @@ export default function OptionalScreen({ navigation }: Props) {
 
   return (
     <FormScroll>
-      <TextBlock bold style={styles.heading}>
+      <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
         Spray Equipment
       </TextBlock>
       {rows(equipmentRows)}
-      <TextBlock bold style={styles.heading}>
+      <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
         Optional Information
       </TextBlock>
       {rows(optionalRows)}

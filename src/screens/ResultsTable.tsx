@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
@@ -35,6 +35,26 @@ type RowProps = {
   testID: string;
 };
 
+const web = Platform.OS === 'web';
+
+/**
+ * A table for screen readers: on the web the grid's ARIA roles, so each value is read with its
+ * row and column; on the phones, which have no table, each row is one element with one sentence.
+ */
+const cellRole = (role: 'table' | 'row' | 'rowheader' | 'columnheader' | 'cell') =>
+  web ? { role } : {};
+
+/** What a phone reads for a row: "Label: calculated X, your current Y". */
+export function rowSentence(label: string, calculated: string, current: string, compare: boolean) {
+  const parts = [`calculated ${calculated}`];
+  if (compare && current !== '') parts.push(`your current ${current}`);
+  return `${label}: ${parts.join(', ')}`;
+}
+
+function rowProps(sentence: string) {
+  return web ? cellRole('row') : { accessible: true, accessibilityLabel: sentence };
+}
+
 function textSize() {
   return { fontSize: sizeCalc(15), lineHeight: sizeCalc(18) };
 }
@@ -48,17 +68,17 @@ const ResultRow = memo(function ResultRow({
 }: RowProps) {
   const size = textSize();
   return (
-    <View style={styles.row}>
-      <View style={[styles.cell, compare ? styles.third : styles.wide]}>
+    <View style={styles.row} {...rowProps(rowSentence(label, calculated, current, compare))}>
+      <View style={[styles.cell, compare ? styles.third : styles.wide]} {...cellRole('rowheader')}>
         <TextBlock style={size}>{label}</TextBlock>
       </View>
-      <View style={[styles.cell, styles.third, styles.calculated]}>
+      <View style={[styles.cell, styles.third, styles.calculated]} {...cellRole('cell')}>
         <TextBlock style={[styles.value, size]} testID={`result-${testID}-calc`}>
           {calculated}
         </TextBlock>
       </View>
       {compare ? (
-        <View style={[styles.cell, styles.third]}>
+        <View style={[styles.cell, styles.third]} {...cellRole('cell')}>
           <TextBlock style={[styles.value, size]} testID={`result-${testID}-current`}>
             {current}
           </TextBlock>
@@ -77,7 +97,7 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
 
   return (
     <View style={styles.table}>
-      <TextBlock bold style={styles.heading}>
+      <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
         RESULTS
       </TextBlock>
       {hideTitle ? null : (
@@ -97,54 +117,68 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
         </>
       )}
 
-      <View style={styles.row}>
-        <View style={[styles.cell, compare ? styles.third : styles.wide]} />
-        <View style={[styles.cell, styles.third, styles.calculated]}>
-          <TextBlock bold style={[styles.value, headSize]}>
-            {"Spray App's full dilute calculated water volume"}
-          </TextBlock>
-        </View>
-        {compare ? (
-          <View style={[styles.cell, styles.third]}>
+      <View {...cellRole('table')} aria-label="Results">
+        <View style={styles.row} {...cellRole('row')}>
+          <View
+            style={[styles.cell, compare ? styles.third : styles.wide]}
+            {...cellRole('columnheader')}
+            aria-label="Result"
+          />
+          <View
+            style={[styles.cell, styles.third, styles.calculated]}
+            {...cellRole('columnheader')}
+          >
             <TextBlock bold style={[styles.value, headSize]}>
-              Your selected or current water volume
+              {"Spray App's full dilute calculated water volume"}
             </TextBlock>
           </View>
+          {compare ? (
+            <View style={[styles.cell, styles.third]} {...cellRole('columnheader')}>
+              <TextBlock bold style={[styles.value, headSize]}>
+                Your selected or current water volume
+              </TextBlock>
+            </View>
+          ) : null}
+        </View>
+        <ResultRow
+          label={`Water vol per ${area}`}
+          calculated={`${shownCalculatedVolume(calc, r)} L`}
+          current={`${shownCurrentVolume(calc, r)} L`}
+          compare={compare}
+          testID="water"
+        />
+        <ResultRow
+          label={`Correct product rate per ${area}`}
+          calculated={`${shownProductRate(calc, r)} ${unit}`}
+          current=""
+          compare={compare}
+          testID="rate"
+        />
+        {compare ? (
+          // A row of its own between the table's rows, one cell across the columns.
+          <View {...cellRole('row')}>
+            <View {...cellRole('cell')} aria-colspan={3}>
+              <TextBlock bold style={styles.message} testID="result-message">
+                {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${formatNumber(r.concentrationFactor)} you will need to add the amount of product below in the right-hand column`}
+              </TextBlock>
+            </View>
+          </View>
         ) : null}
+        <ResultRow
+          label="Amount of product added to full spray tank"
+          calculated={`${formatNumber(r.calculatedAmountPerTank)} ${unit}`}
+          current={`${formatNumber(r.currentAmountPerTank)} ${unit}`}
+          compare={compare}
+          testID="amount"
+        />
+        <ResultRow
+          label="Full spray tank should cover"
+          calculated={`${formatNumber(r.calculatedCoverageHa)} ha`}
+          current={`${formatNumber(r.currentCoverageHa)} ha`}
+          compare={compare}
+          testID="coverage"
+        />
       </View>
-      <ResultRow
-        label={`Water vol per ${area}`}
-        calculated={`${shownCalculatedVolume(calc, r)} L`}
-        current={`${shownCurrentVolume(calc, r)} L`}
-        compare={compare}
-        testID="water"
-      />
-      <ResultRow
-        label={`Correct product rate per ${area}`}
-        calculated={`${shownProductRate(calc, r)} ${unit}`}
-        current=""
-        compare={compare}
-        testID="rate"
-      />
-      {compare ? (
-        <TextBlock bold style={styles.message} testID="result-message">
-          {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${formatNumber(r.concentrationFactor)} you will need to add the amount of product below in the right-hand column`}
-        </TextBlock>
-      ) : null}
-      <ResultRow
-        label="Amount of product added to full spray tank"
-        calculated={`${formatNumber(r.calculatedAmountPerTank)} ${unit}`}
-        current={`${formatNumber(r.currentAmountPerTank)} ${unit}`}
-        compare={compare}
-        testID="amount"
-      />
-      <ResultRow
-        label="Full spray tank should cover"
-        calculated={`${formatNumber(r.calculatedCoverageHa)} ha`}
-        current={`${formatNumber(r.currentCoverageHa)} ha`}
-        compare={compare}
-        testID="coverage"
-      />
     </View>
   );
 }

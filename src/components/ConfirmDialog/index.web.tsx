@@ -1,6 +1,6 @@
 // React Native's Alert does nothing in a browser, so the web asks in a dialog of its own.
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextBlock } from '../kit';
 import { colors, cornerRadius, spacer } from '../theme';
@@ -20,19 +20,33 @@ function Dialog({ request, onClose }: DialogProps) {
     request?.onYes();
   };
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser's modal keeps Tab inside, starts on the first button (Cancel), answers Escape
+    // with Cancel and gives the focus back where it was when it closes.
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+    >
       <View style={styles.screen}>
-        <Pressable
+        {/* For the pointer only, and no focus stop (the modal focuses its first one): keyboards
+            and screen readers have Cancel. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          aria-hidden
           testID="confirm-backdrop"
         />
-        <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
-          <TextBlock bold style={styles.title}>
+        <View style={styles.card} testID="confirm-dialog">
+          <TextBlock bold style={styles.title} nativeID={titleId}>
             {request?.title ?? ''}
           </TextBlock>
-          <TextBlock style={styles.message}>{request?.message ?? ''}</TextBlock>
+          <TextBlock style={styles.message} nativeID={messageId}>
+            {request?.message ?? ''}
+          </TextBlock>
           <View style={styles.buttons}>
             <DialogButton label="Cancel" onPress={onClose} testID="confirm-cancel" />
             <DialogButton label="Yes" onPress={yes} testID="confirm-yes" />
@@ -57,6 +71,9 @@ function DialogButton(props: { label: string; onPress: () => void; testID: strin
     </TouchableOpacity>
   );
 }
+
+const titleId = 'confirm-dialog-title';
+const messageId = 'confirm-dialog-message';
 
 export function useConfirmDialog(): ConfirmDialogApi {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);

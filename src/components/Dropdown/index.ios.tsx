@@ -13,6 +13,10 @@ export function Dropdown({
   onSelect,
   infoPress,
   examplePress,
+  infoLabel,
+  exampleLabel,
+  infoOpen,
+  exampleOpen,
   style,
   testID = 'dropdown',
   ref,
@@ -34,15 +38,31 @@ export function Dropdown({
       style={[dropdownLayout.layoutStyle, dropdownOpen && dropdownLayout.expanded, style]}
       testID={testID}
     >
-      <TitleRow title={title} infoPress={infoPress} examplePress={examplePress} testID={testID} />
+      <TitleRow
+        title={title}
+        infoPress={infoPress}
+        examplePress={examplePress}
+        infoLabel={infoLabel}
+        exampleLabel={exampleLabel}
+        infoOpen={infoOpen}
+        exampleOpen={exampleOpen}
+        testID={testID}
+      />
       <SelectionBox
         name={selected?.name ?? ''}
+        title={title}
         open={dropdownOpen}
         onPress={dropdownOpen ? closeDropdown : openDropdown}
         testID={testID}
       />
       {dropdownOpen ? (
-        <EntryPicker items={items} selected={selected} onSelect={onSelect} testID={testID} />
+        <EntryPicker
+          title={title}
+          items={items}
+          selected={selected}
+          onSelect={onSelect}
+          testID={testID}
+        />
       ) : null}
     </View>
   );

@@ -16,6 +16,10 @@ export function Dropdown({
   onSelect,
   infoPress,
   examplePress,
+  infoLabel,
+  exampleLabel,
+  infoOpen,
+  exampleOpen,
   style,
   testID = 'dropdown',
   ref,
@@ -36,8 +40,23 @@ export function Dropdown({
 
   return (
     <View style={[dropdownLayout.layoutStyle, dropdownLayout.expanded, style]} testID={testID}>
-      <TitleRow title={title} infoPress={infoPress} examplePress={examplePress} testID={testID} />
-      <EntryPicker items={items} selected={selected} onSelect={onSelect} testID={testID} />
+      <TitleRow
+        title={title}
+        infoPress={infoPress}
+        examplePress={examplePress}
+        infoLabel={infoLabel}
+        exampleLabel={exampleLabel}
+        infoOpen={infoOpen}
+        exampleOpen={exampleOpen}
+        testID={testID}
+      />
+      <EntryPicker
+        title={title}
+        items={items}
+        selected={selected}
+        onSelect={onSelect}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -1,34 +1,71 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ListEntry } from '../../model/tables';
 import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 import { sizeCalc } from '../sizeCalc';
 import { TextBlock } from '../TextBlock';
+import { Touch } from '../Touch';
+import { pairSlop, soloSlop } from '../touchArea';
 import { colors, cornerRadius, spacer } from '../theme';
 
 type TitleRowProps = {
   title: string;
   infoPress?: () => void;
   examplePress?: () => void;
+  /** Names of the icons, e.g. "Canopy density information", "Show canopy density example". */
+  infoLabel?: string;
+  exampleLabel?: string;
+  /** Whether the panel each icon opens is showing. */
+  infoOpen?: boolean;
+  exampleOpen?: boolean;
   testID: string;
 };
 
 /** The title with the optional example (bulb) and information icons at its right. */
-export function TitleRow({ title, infoPress, examplePress, testID }: TitleRowProps) {
+export function TitleRow({
+  title,
+  infoPress,
+  examplePress,
+  infoLabel = `${title} information`,
+  exampleLabel = `Show ${title} example`,
+  infoOpen,
+  exampleOpen,
+  testID,
+}: TitleRowProps) {
   const iconSize = sizeCalc(25);
+  // The icons' touch areas grow upwards into the element's padding, and into the 5 below.
+  const [bulbGrow, infoGrow] = pairSlop(iconSize, 10, titleGap);
+  const both = Boolean(infoPress && examplePress);
   return (
     <View style={styles.titleRow}>
       <TextBlock style={styles.title}>{title}</TextBlock>
       {examplePress ? (
-        <TouchableOpacity onPress={examplePress} style={styles.icon} testID={`${testID}-example`}>
-          <Icon name="md-bulb" size={iconSize} color={colors.brandBlue} />
-        </TouchableOpacity>
+        <IconButton
+          icon="md-bulb"
+          size={iconSize}
+          color={colors.brandBlue}
+          label={exampleLabel}
+          expanded={exampleOpen}
+          onPress={examplePress}
+          grow={both ? bulbGrow : soloSlop(iconSize, titleGap)}
+          style={styles.icon}
+          testID={`${testID}-example`}
+        />
       ) : null}
       {infoPress ? (
-        <TouchableOpacity onPress={infoPress} style={styles.icon} testID={`${testID}-info`}>
-          <Icon name="ios-information-circle" size={iconSize} color={colors.brandBlue} />
-        </TouchableOpacity>
+        <IconButton
+          icon="ios-information-circle"
+          size={iconSize}
+          color={colors.brandBlue}
+          label={infoLabel}
+          expanded={infoOpen}
+          onPress={infoPress}
+          grow={both ? infoGrow : soloSlop(iconSize, titleGap)}
+          style={styles.icon}
+          testID={`${testID}-info`}
+        />
       ) : null}
     </View>
   );
@@ -36,19 +73,21 @@ export function TitleRow({ title, infoPress, examplePress, testID }: TitleRowPro
 
 type SelectionBoxProps = {
   name: string;
+  /** The question the box answers, read before the chosen name. */
+  title: string;
   open: boolean;
   onPress: () => void;
   testID: string;
 };
 
 /** The closed or open box of the iOS form: the chosen name and an arrow; a touch toggles it. */
-export function SelectionBox({ name, open, onPress, testID }: SelectionBoxProps) {
+export function SelectionBox({ name, title, open, onPress, testID }: SelectionBoxProps) {
   return (
-    <TouchableOpacity
+    <Touch
       onPress={onPress}
       style={styles.dropdownStyle}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      label={`${title}: ${name}`}
+      expanded={open}
       testID={`${testID}-box`}
     >
       <View style={styles.textBoxStyle}>
@@ -62,11 +101,13 @@ export function SelectionBox({ name, open, onPress, testID }: SelectionBoxProps)
           testID={`${testID}-${open ? 'arrow-up' : 'arrow-down'}`}
         />
       </View>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
 type EntryPickerProps = {
+  /** The question the picker answers, its name for screen readers. */
+  title: string;
   items: readonly ListEntry[];
   selected: ListEntry | undefined;
   onSelect: (id: number) => void;
@@ -74,9 +115,10 @@ type EntryPickerProps = {
 };
 
 /** The platform's picker: one row per entry, valued with the entry's id. */
-export function EntryPicker({ items, selected, onSelect, testID }: EntryPickerProps) {
+export function EntryPicker({ title, items, selected, onSelect, testID }: EntryPickerProps) {
   return (
     <Picker
+      accessibilityLabel={title}
       selectedValue={selected?.id}
       mode={Platform.OS === 'android' ? 'dropdown' : undefined}
       style={Platform.OS === 'web' ? styles.webSelect : undefined}
@@ -93,6 +135,8 @@ export function EntryPicker({ items, selected, onSelect, testID }: EntryPickerPr
     </Picker>
   );
 }
+
+const titleGap = 5;
 
 // Fixed from the window at app start.
 const arrowSize = sizeCalc(18);
@@ -112,7 +156,7 @@ const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginBottom: 5,
+    marginBottom: titleGap,
   },
   title: {
     flex: 1,

@@ -19,6 +19,12 @@ export type DropdownProps = {
   onSelect: (id: number) => void;
   infoPress?: () => void;
   examplePress?: () => void;
+  /** The icons' names; by default made from the title. */
+  infoLabel?: string;
+  exampleLabel?: string;
+  /** Whether the panel an icon opens is showing (its expanded state). */
+  infoOpen?: boolean;
+  exampleOpen?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<DropdownHandle>;

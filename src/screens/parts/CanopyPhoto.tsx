@@ -11,7 +11,13 @@ const bandHeight = 30;
 export default function CanopyPhoto({ source, caption, width }: Props) {
   const height = (width * 390) / 640;
   return (
-    <View style={[styles.photo, { width, height }]}>
+    // One picture for screen readers, its caption in its description.
+    <View
+      style={[styles.photo, { width, height }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${caption} canopy: a vine in front of a pallet base board`}
+    >
       <Image source={source} style={{ width, height }} resizeMode="cover" />
       <View style={[styles.band, { top: height / 2 - bandHeight / 2 }]}>
         <TextBlock bold style={styles.caption}>
@@ -28,7 +34,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    height: bandHeight,
+    minHeight: bandHeight,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
   },

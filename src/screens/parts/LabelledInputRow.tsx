@@ -36,6 +36,7 @@ export function LabelledInputRow({
           keyboardType={keyboardType}
           required={required}
           testID={testID}
+          label={label}
         />
         {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
       </View>

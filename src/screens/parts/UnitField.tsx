@@ -12,6 +12,8 @@ type Props = {
   required?: boolean;
   testID?: string;
   unitTestID?: string;
+  /** The field's name for screen readers, from the question above it. */
+  label?: string;
 };
 
 /** An entry field across the row with its unit after it. */

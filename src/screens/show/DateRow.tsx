@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '../../components/DatePicker';
 import { Icon } from '../../components/Icon';
 import { TextBlock } from '../../components/kit';
 import { sizeCalc } from '../../components/sizeCalc';
 import { colors, spacer } from '../../components/theme';
+import { Touch } from '../../components/Touch';
+import { dateRowGrow } from '../../components/touchArea';
 import { dateText, toDate } from '../../model/dateText';
 
 type Props = {
@@ -43,10 +45,12 @@ export default memo(function DateRow({
       <View style={styles.row}>
         <TextBlock style={styles.label}>Date</TextBlock>
         {edit ? (
-          <Pressable
+          <Touch
             onPress={togglePicker}
             style={styles.toggle}
-            accessibilityRole="button"
+            label={`Date, ${dateText(date)}`}
+            expanded={pickerOpen}
+            grow={dateRowGrow}
             testID="show-date-toggle"
           >
             {value}
@@ -56,7 +60,7 @@ export default memo(function DateRow({
               color={colors.textDark}
               style={styles.icon}
             />
-          </Pressable>
+          </Touch>
         ) : (
           value
         )}

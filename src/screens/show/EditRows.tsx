@@ -161,6 +161,7 @@ function EditRows({ calc, updateValues, canopyDensityVisible, setCanopyDensityVi
             onChangeText={(value) => updateValues('productAltName', value)}
             keyboardType="default"
             testID="show-productAltName-input"
+            label="Product name"
           />
         </InfoPanel>
       ) : null}

@@ -7,7 +7,7 @@ import UnitField from '../parts/UnitField';
 /** A bold heading over a group of rows. */
 export function Heading({ children }: { children: string }) {
   return (
-    <TextBlock bold style={styles.heading}>
+    <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </TextBlock>
   );
@@ -41,7 +41,7 @@ export function StackedInputRow({ label, ...field }: StackedInputRowProps) {
   return (
     <View style={styles.stacked}>
       <TextBlock>{label}</TextBlock>
-      <UnitField {...field} />
+      <UnitField {...field} label={label} />
     </View>
   );
 }

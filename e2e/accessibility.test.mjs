@@ -1,0 +1,352 @@
+// axe-core over every screen and dialog of the web app: no critical or serious violation,
+// apart from the contrast of colours the app's design sets, listed per screen below, so that
+// any other one fails. Also the touch areas of the small targets.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import {
+  agreeToConditions,
+  appBrowser,
+  byTestId,
+  gone,
+  settled,
+  shown,
+  startApp,
+  storedText,
+} from './support.mjs';
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve('axe-core/axe.min.js');
+
+const open = appBrowser();
+
+// The design's colour pairs that fall short of 4.5:1, as "text on background" (axe's own
+// hex forms). Each screen lists the ones it shows.
+const design = {
+  // White labels on the green action buttons.
+  whiteOnGreen: '#ffffff on #a6d151',
+  // The disabled button's grey label on its grey box.
+  greyOnGrey: '#aaaaaa on #cccccc',
+  // White labels on the blue app bar.
+  whiteOnBlue: '#ffffff on #2388b6',
+  // The help text's button names in the buttons' green.
+  greenOnGrey: '#a6d151 on #e3e3e3',
+  // The help text's blue button names.
+  blueOnGrey: '#2388b6 on #e3e3e3',
+  // The help text's red DELETE.
+  redOnGrey: '#cd0005 on #e3e3e3',
+  // White on the blue SHOW RESULTS and DONE buttons.
+  whiteOnResultsBlue: '#ffffff on #1a74a3',
+  // The dialog's blue Cancel and Yes.
+  blueOnWhite: '#2388b6 on #ffffff',
+};
+
+// Per hectare, full growth with a density, and a product of the user's own.
+const merlot = {
+  id: 7,
+  name: 'Merlot river flat',
+  date: new Date(2026, 2, 14, 9, 30).toISOString(),
+  make: 'Silvan',
+  model: 'Turbomist 1500',
+  volume: '2000',
+  pressure: '10',
+  speed: '7.5',
+  nozzleType: 'Albuz ATR lilac',
+  tractor: 'JD 5090',
+  currentVolume: '40',
+  currentVolumeHa: '1000',
+  canopyType: 1,
+  currentGrowth: 3,
+  canopyDensity: 2,
+  rowSpacing: '2.8',
+  canopyHeight: '1.2',
+  product: 3,
+  productRate: '80',
+  productAltName: 'Copper oxychloride',
+  formulation: 1,
+  resultType: 1,
+};
+
+/** A page whose storage holds `records` (and the notice agreed) from its first script on. */
+export async function seeded(t, records = [merlot], uniqueId = 7) {
+  const page = await open(t);
+  const value = storedText({ calculations: records, uniqueId, firstrun: false });
+  await page.addInitScript((stored) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('root', stored);
+  }, value);
+  await page.reload();
+  await startApp(page);
+  return page;
+}
+
+async function press(page, id) {
+  await (await shown(page, id)).click();
+}
+
+async function typeInto(page, id, text) {
+  const input = byTestId(page, id);
+  await input.fill(text);
+}
+
+/**
+ * Runs axe on the page as it is and checks its critical and serious violations: none but
+ * colour contrast, and that only for the pairs in `allowed`.
+ */
+async function checkScreen(page, screen, allowed) {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          colours: n.any[0]?.data?.fgColor
+            ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
+            : undefined,
+        })),
+      }));
+  });
+  const others = violations.filter((v) => v.id !== 'color-contrast');
+  assert.deepEqual(others, [], `${screen}: violations other than colour contrast`);
+  const pairs = new Set(
+    violations
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.map((n) => n.colours)),
+  );
+  const unexpected = [...pairs].filter((pair) => !allowed.includes(pair));
+  assert.deepEqual(unexpected, [], `${screen}: contrast of colours the design does not set`);
+}
+
+test('every screen of a new calculation, START to DONE, and the conditions notice', async (t) => {
+  const page = await open(t);
+  await shown(page, 'intro-start');
+  await checkScreen(page, 'Intro', [design.whiteOnGreen]);
+
+  await startApp(page);
+  await shown(page, 'agree-button');
+  await checkScreen(page, 'Conditions notice', [design.whiteOnGreen, design.whiteOnBlue]);
+  await agreeToConditions(page);
+  await checkScreen(page, 'Home', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'home-how');
+  await shown(page, 'how-okay');
+  await checkScreen(page, 'How to use', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+    design.greenOnGrey,
+    design.blueOnGrey,
+    design.redOnGrey,
+  ]);
+  await press(page, 'how-okay');
+
+  await press(page, 'home-new');
+  await shown(page, 'name-input');
+  await checkScreen(page, 'New calculation', [design.greyOnGrey, design.whiteOnBlue]);
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'date-toggle');
+  await shown(page, 'date-ok');
+  await checkScreen(page, 'New calculation, date open', [design.whiteOnGreen, design.whiteOnBlue]);
+  await press(page, 'date-ok');
+  await press(page, 'save-button');
+
+  await shown(page, 'next-button');
+  await checkScreen(page, 'Spray equipment', [design.whiteOnGreen, design.whiteOnBlue]);
+  await press(page, 'next-button');
+
+  await shown(page, 'calculate-button');
+  await checkScreen(page, 'Setup details', [design.greyOnGrey, design.whiteOnBlue]);
+  await typeInto(page, 'current-volume-input', '1000');
+  await typeInto(page, 'row-spacing-input', '3');
+  await typeInto(page, 'canopy-height-input', '1.5');
+  await byTestId(page, 'product-dropdown-picker').selectOption({ label: 'Other' });
+  await typeInto(page, 'product-name-input', 'Copper');
+  await typeInto(page, 'product-rate-input', '25');
+  for (const id of [
+    'growth-dropdown-info',
+    'density-dropdown-example',
+    'density-dropdown-info',
+    'height-example',
+    'height-info',
+    'product-info',
+  ]) {
+    await press(page, id);
+  }
+  await checkScreen(page, 'Setup details, every panel open', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
+
+  await press(page, 'calculate-button');
+  await shown(page, 'show-results-button');
+  await press(page, 'how-calculated');
+  await press(page, 'compare-info');
+  await checkScreen(page, 'Calculate, panels open', [
+    design.whiteOnResultsBlue,
+    design.whiteOnBlue,
+  ]);
+
+  await press(page, 'show-results-button');
+  await shown(page, 'done-button');
+  await checkScreen(page, 'Result', [design.whiteOnResultsBlue, design.whiteOnBlue]);
+  await press(page, 'done-button');
+  await shown(page, 'home-new');
+  await checkScreen(page, 'Home with a calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+  assert.deepEqual(page.pageErrors, []);
+});
+
+test('a saved calculation: view, edit with the date open, and the delete dialog', async (t) => {
+  const page = await seeded(t);
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  await checkScreen(page, 'Saved calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'edit-button');
+  await shown(page, 'duplicate-button');
+  await press(page, 'show-date-toggle');
+  await shown(page, 'show-date-picker');
+  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
+
+  await press(page, 'delete-button');
+  await shown(page, 'confirm-yes');
+  // The screen beneath stays in the page, dimmed (its labels are measured through the dimming).
+  await checkScreen(page, 'Delete dialog', [
+    design.blueOnWhite,
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
+  await press(page, 'confirm-cancel');
+  await gone(page, 'confirm-dialog');
+
+  // The dimmed page around the card, no focus stop now, still closes it as Cancel.
+  await press(page, 'delete-button');
+  await shown(page, 'confirm-yes');
+  await page.mouse.click(20, 20);
+  await gone(page, 'confirm-dialog');
+  await shown(page, 'delete-button');
+});
+
+/**
+ * The target's box is at least 44 x 44, and a touch anywhere in it (checked at its corners,
+ * where on the page) reaches the target and no neighbour.
+ */
+async function checkTouchArea(page, id, minWidth = 44) {
+  const target = byTestId(page, id);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box.width >= minWidth && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  const misses = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const corners = [
+      [r.left + 1, r.top + 1],
+      [r.right - 1, r.top + 1],
+      [r.left + 1, r.bottom - 1],
+      [r.right - 1, r.bottom - 1],
+    ].filter(([x, y]) => y >= 0 && y <= window.innerHeight && x >= 0 && x <= window.innerWidth);
+    return corners.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)));
+  });
+  assert.deepEqual(misses, [], `${id}: corners that reach something else`);
+}
+
+test('icons, the switch and the date rows have touch areas of 44 x 44', async (t) => {
+  const page = await seeded(t);
+  for (const id of ['info-icon', 'mail-icon', 'social-twitter', 'social-linkedin']) {
+    await checkTouchArea(page, id);
+  }
+  // The four social icons stand 40 apart: the middle two are 40 wide, or they would overlap.
+  for (const id of ['social-facebook', 'social-instagram']) await checkTouchArea(page, id, 40);
+  await press(page, 'home-new');
+  await shown(page, 'date-toggle');
+  for (const id of ['back-button', 'date-toggle']) await checkTouchArea(page, id);
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'save-button');
+  await press(page, 'next-button');
+  await shown(page, 'calculate-button');
+  for (const id of [
+    'growth-dropdown-info',
+    'density-dropdown-example',
+    'density-dropdown-info',
+    'height-example',
+    'height-info',
+    'product-info',
+  ]) {
+    await checkTouchArea(page, id);
+  }
+  await typeInto(page, 'current-volume-input', '1000');
+  await typeInto(page, 'row-spacing-input', '3');
+  await typeInto(page, 'canopy-height-input', '1.5');
+  await typeInto(page, 'product-rate-input', '25');
+  await press(page, 'calculate-button');
+  await shown(page, 'compare-info');
+  for (const id of ['compare-switch-area', 'compare-info']) await checkTouchArea(page, id);
+  // A touch on the switch's grown area turns it, as one on the switch does.
+  const control = page.getByRole('switch', { name: 'Compare to current volume and setup' });
+  const area = await byTestId(page, 'compare-switch-area').boundingBox();
+  await page.mouse.click(area.x + 2, area.y + 2);
+  assert.equal(await control.isChecked(), false);
+  await control.click();
+  assert.equal(await control.isChecked(), true);
+});
+
+// Every text at twice its size and line height (as a phone's largest text setting draws it;
+// icons keep the design's size), then the texts that stand out of the box that holds them.
+function doubleTextAndFindSpills() {
+  const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
+    (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [role="img"]'),
+  );
+  const sizes = texts.map((el) => getComputedStyle(el));
+  texts.forEach((el, i) => {
+    const { fontSize, lineHeight } = sizes[i];
+    el.style.fontSize = `${parseFloat(fontSize) * 2}px`;
+    if (lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
+  });
+  return texts
+    .filter((el) => !el.parentElement.closest('[dir="auto"]'))
+    .filter((el) => {
+      const text = el.getBoundingClientRect();
+      const box = el.parentElement.getBoundingClientRect();
+      return text.top < box.top - 1 || text.bottom > box.bottom + 1;
+    })
+    .map((el) => el.textContent.slice(0, 40));
+}
+
+test('with the text at 200 % every text stays inside its box', async (t) => {
+  const page = await seeded(t);
+  const check = async (screen) => {
+    await settled(page);
+    assert.deepEqual(await page.evaluate(doubleTextAndFindSpills), [], `${screen} at 200 %`);
+    // Back to the drawn sizes for the next screen.
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        el.style.fontSize = '';
+        el.style.lineHeight = '';
+      }
+    });
+  };
+  await check('Home');
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  await check('Saved calculation');
+  await page.goBack();
+  await shown(page, 'home-new');
+  await press(page, 'home-new');
+  await shown(page, 'name-input');
+  await check('New calculation');
+  await typeInto(page, 'name-input', 'Block A');
+  await typeInto(page, 'volume-input', '1500');
+  await press(page, 'save-button');
+  await press(page, 'next-button');
+  await shown(page, 'calculate-button');
+  await press(page, 'density-dropdown-example');
+  await check('Setup details with the photographs');
+});

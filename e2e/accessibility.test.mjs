@@ -148,6 +148,12 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
   ]);
   await press(page, 'how-okay');
 
+  await press(page, 'home-backup');
+  await shown(page, 'backup-save');
+  await checkScreen(page, 'Backup', [design.whiteOnGreen, design.whiteOnBlue]);
+  await page.goBack();
+  await shown(page, 'home-new');
+
   await press(page, 'home-new');
   await shown(page, 'name-input');
   await checkScreen(page, 'New calculation', [design.greyOnGrey, design.whiteOnBlue]);

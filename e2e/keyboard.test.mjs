@@ -119,6 +119,7 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
     'social-instagram',
     'social-linkedin',
     'home-how',
+    'home-backup',
     'home-new',
   ]);
   await page.keyboard.press('Enter');
@@ -201,6 +202,7 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
     'social-instagram',
     'social-linkedin',
     'home-how',
+    'home-backup',
     row,
   ]);
   await page.keyboard.press('Enter');

@@ -126,9 +126,11 @@ export default function BackupScreen(_: Props) {
           RESTORE FROM A BACKUP FILE
         </Button>
         {message ? (
-          <TextBlock bold style={styles.message} testID="backup-message">
-            {message}
-          </TextBlock>
+          <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <TextBlock bold style={styles.message} testID="backup-message">
+              {message}
+            </TextBlock>
+          </View>
         ) : null}
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -87,25 +88,32 @@ describe('HomeScreen', () => {
     expect(within(rows[1]).getByText('31/12/2020 - SHIRAZ BY THE BORE')).toBeTruthy();
   });
 
-  it('a long list follows edits, deletions and additions, in store order', async () => {
+  it('a long list follows edits, deletions and additions, in store order, drawing only its start', async () => {
     const many = Array.from({ length: 120 }, (_, i) =>
       saved(i + 1, `Block ${i + 1}`, new Date(2021, 2, 5)),
     );
     const { store } = await renderMainStack({ calculations: many });
     const shownIds = () =>
       screen.getAllByTestId(/^calc-row-/).map((row) => Number(row.props.testID.slice(9)));
-    expect(await screen.findAllByTestId(/^calc-row-/)).toHaveLength(120);
+    const listedIds = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as Calculation[]).map((calc) => calc.id);
+    await screen.findAllByTestId(/^calc-row-/);
+    // The rows far below the first screen are not drawn until the list is scrolled to them.
+    const drawn = shownIds().length;
+    expect(drawn).toBeLessThan(many.length);
+    expect(shownIds()).toEqual(many.slice(0, drawn).map((c) => c.id));
+    expect(listedIds()).toEqual(many.map((c) => c.id));
 
-    act(() => store.dispatch(updateCalculationField(75, 'name', 'Renamed')));
-    expect(within(screen.getByTestId('calc-row-75')).getByText('5/3/2021 - RENAMED')).toBeTruthy();
+    act(() => store.dispatch(updateCalculationField(5, 'name', 'Renamed')));
+    expect(within(screen.getByTestId('calc-row-5')).getByText('5/3/2021 - RENAMED')).toBeTruthy();
 
-    // Rows shift across the list's groups: every one still follows the store.
-    act(() => store.dispatch(deleteCalculation(10)));
-    const afterDelete = many.map((c) => c.id).filter((id) => id !== 10);
-    expect(shownIds()).toEqual(afterDelete);
+    act(() => store.dispatch(deleteCalculation(3)));
+    const afterDelete = many.map((c) => c.id).filter((id) => id !== 3);
+    expect(shownIds()).toEqual(afterDelete.slice(0, shownIds().length));
+    expect(shownIds()).toContain(drawn + 1);
     act(() => store.dispatch(saveCalculation(saved(200, 'Last', new Date(2021, 2, 5)))));
-    expect(shownIds()).toEqual([...afterDelete, 200]);
-    expect(within(screen.getByTestId('calc-row-51')).getByText('5/3/2021 - BLOCK 51')).toBeTruthy();
+    expect(listedIds()).toEqual([...afterDelete, 200]);
+    expect(within(screen.getByTestId('calc-row-4')).getByText('5/3/2021 - BLOCK 4')).toBeTruthy();
   });
 
   it('opens a row as route Show with the name as typed and the id, under a back arrow', async () => {

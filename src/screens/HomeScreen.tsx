@@ -1,16 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import { memo, useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
-import { dateText } from '../model/dateText';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
+import { CalculationRow } from './parts/CalculationRow';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
 import type { MainStackParamList } from './routes';
@@ -27,6 +32,17 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
   }, [navigation]);
 
+  const calculations = useAppSelector((state) => state.calculations);
+  const openHow = useCallback(() => navigation.navigate('How'), [navigation]);
+  const openRow = useCallback(
+    (calc: Calculation) => navigation.navigate('Show', { name: calc.name, id: calc.id }),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Calculation>) => <CalculationRow calc={item} onOpen={openRow} />,
+    [openRow],
+  );
+
   const newCalculation = () => {
     dispatch(allocateCalculationId());
     navigation.navigate('New');
@@ -34,33 +50,16 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScrollView style={styles.scroll}>
-        <View style={styles.intro}>
-          <TextBlock bold style={styles.welcome}>
-            Welcome to the Kestrin Pelorin.
-          </TextBlock>
-          <TextBlock style={styles.about}>
-            This App is designed to estimate the full dilute water spray volume for grapevines. It
-            is a guide only, as many factors can influence the water volume required to give good
-            full coverage to the point of run off.
-          </TextBlock>
-          <TouchableOpacity
-            onPress={() => navigation.navigate('How')}
-            accessibilityRole="link"
-            testID="home-how"
-            style={styles.howRow}
-          >
-            <TextBlock bold>How do I use this app?</TextBlock>
-            <Icon
-              name="ios-arrow-forward"
-              size={sizeCalc(25)}
-              color={colors.textDark}
-              style={styles.howArrow}
-            />
-          </TouchableOpacity>
-        </View>
-        <CalculationList navigation={navigation} />
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        data={calculations}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={<HomeIntro onHow={openHow} />}
+        initialNumToRender={rowsFirstDrawn}
+        maxToRenderPerBatch={rowsFirstDrawn}
+        windowSize={screensKeptDrawn}
+      />
       <ButtonArea>
         <Button onPress={newCalculation} testID="home-new">
           CREATE A NEW CALCULATION
@@ -70,54 +69,41 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-// Home stays drawn below the Saved calculation screen, so each edit there reaches it. React
-// visits every sibling of a redrawn row, memoised or not, at a cost that grows with the tree's
-// depth: the rows are drawn in groups, each following its own stretch of the list, so an edit
-// redraws one group and one row, whatever the length of the list.
-const rowsPerGroup = 50;
+// Only the rows near the visible part of the list are drawn, so opening Home, scrolling it and
+// an edit made on a screen above it cost the same with ten saved calculations or ten thousand.
+// Enough rows for a tall phone's first screen, then a few screens' worth around what is shown.
+const rowsFirstDrawn = 20;
+const screensKeptDrawn = 5;
 
-const CalculationList = memo(function CalculationList({
-  navigation,
-}: {
-  navigation: Props['navigation'];
-}) {
-  const count = useAppSelector((state) => state.calculations.length);
-  return Array.from({ length: Math.ceil(count / rowsPerGroup) }, (_, group) => (
-    <RowGroup key={group} start={group * rowsPerGroup} navigation={navigation} />
-  ));
-});
+const keyOf = (calc: Calculation) => String(calc.id);
 
-const RowGroup = memo(function RowGroup({
-  start,
-  navigation,
-}: {
-  start: number;
-  navigation: Props['navigation'];
-}) {
-  const calculations = useAppSelector(
-    (state) => state.calculations.slice(start, start + rowsPerGroup),
-    shallowEqual,
-  );
-  return calculations.map((calc) => (
-    <CalculationRow key={calc.id} calc={calc} navigation={navigation} />
-  ));
-});
-
-const CalculationRow = memo(function CalculationRow({
-  calc,
-  navigation,
-}: {
-  calc: Calculation;
-  navigation: Props['navigation'];
-}) {
-  const onPress = () => navigation.navigate('Show', { name: calc.name, id: calc.id });
+/** The part above the list: the welcome texts and the help link. */
+const HomeIntro = memo(function HomeIntro({ onHow }: { onHow: () => void }) {
   return (
-    <TouchableOpacity onPress={onPress} testID={`calc-row-${calc.id}`} style={styles.row}>
-      <TextBlock bold style={styles.rowText}>
-        {`${dateText(calc.date)} - ${calc.name.toUpperCase()}`}
+    <View style={styles.intro}>
+      <TextBlock bold style={styles.welcome}>
+        Welcome to the Kestrin Pelorin.
       </TextBlock>
-      <Icon name="ios-arrow-forward" size={sizeCalc(25)} color={colors.textDark} />
-    </TouchableOpacity>
+      <TextBlock style={styles.about}>
+        This App is designed to estimate the full dilute water spray volume for grapevines. It is a
+        guide only, as many factors can influence the water volume required to give good full
+        coverage to the point of run off.
+      </TextBlock>
+      <TouchableOpacity
+        onPress={onHow}
+        accessibilityRole="link"
+        testID="home-how"
+        style={styles.howRow}
+      >
+        <TextBlock bold>How do I use this app?</TextBlock>
+        <Icon
+          name="ios-arrow-forward"
+          size={sizeCalc(25)}
+          color={colors.textDark}
+          style={styles.howArrow}
+        />
+      </TouchableOpacity>
+    </View>
   );
 });
 
@@ -134,14 +120,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   howArrow: { marginLeft: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.listRowGrey,
-    marginBottom: 2,
-    paddingVertical: 10,
-    paddingHorizontal: spacer,
-  },
-  rowText: { flex: 1, marginRight: 10 },
 });

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWindow } from '../components/appWindow';
 import { Button } from '../components/Button';
 import { spacer } from '../components/theme';
+import { splashPicture } from './parts/splashPicture';
 import type { RootStackParamList } from './routes';
 
-const splash = require('../../assets/splash.png');
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 
@@ -25,7 +25,7 @@ export function IntroView({ onStart }: { onStart: () => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="intro-screen">
-      <Image source={splash} resizeMode="cover" style={[styles.splash, { width }]} />
+      <Image source={splashPicture} resizeMode="cover" style={[styles.splash, { width }]} />
       <Button
         onPress={onStart}
         style={[styles.start, { width: width - 2 * spacer, marginBottom: spacer + bottom }]}

@@ -8,7 +8,6 @@ import { spacer } from '../components/theme';
 import { splashPicture } from './parts/splashPicture';
 import type { RootStackParamList } from './routes';
 
-
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 
 /** The Intro route: the splash picture with START at its foot. */

@@ -52,6 +52,7 @@ export default function HomeScreen({ navigation }: Props) {
     <View style={styles.screen} testID="home-screen">
       <FlatList
         style={styles.scroll}
+        testID="home-list"
         data={calculations}
         keyExtractor={keyOf}
         renderItem={renderRow}
@@ -71,8 +72,9 @@ export default function HomeScreen({ navigation }: Props) {
 
 // Only the rows near the visible part of the list are drawn, so opening Home, scrolling it and
 // an edit made on a screen above it cost the same with ten saved calculations or ten thousand.
-// Enough rows for a tall phone's first screen, then a few screens' worth around what is shown.
-const rowsFirstDrawn = 20;
+// Enough rows to fill the first screen below the welcome, then a few screens' worth around what
+// is shown, drawn in small batches between frames.
+const rowsFirstDrawn = 10;
 const screensKeptDrawn = 5;
 
 const keyOf = (calc: Calculation) => String(calc.id);

@@ -64,10 +64,40 @@ async function atIntro(page, url) {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }
 
+/**
+ * Scrolls Home's list until the row of record `id` is drawn and in view. The rows' ids rise
+ * down the list (as the benchmark seeds them), so each step moves towards it.
+ */
+export async function scrollToRow(page, id) {
+  await page.waitForFunction(
+    (id) => {
+      const list = document.querySelector('[data-testid="home-list"]');
+      const found = document.querySelector(`[data-testid="calc-row-${id}"]`);
+      if (found) {
+        found.scrollIntoView({ block: 'center' });
+        return true;
+      }
+      const drawn = [...document.querySelectorAll('[data-testid^="calc-row-"]')].map((row) =>
+        Number(row.dataset.testid.slice(9)),
+      );
+      const last = Math.max(...drawn);
+      // Far away: jump by the share of the list still to go; near: a screen at a time.
+      const rows = id > last ? id - last : id - Math.min(...drawn);
+      const rowHeight = 46;
+      const step =
+        Math.abs(rows) > 40 ? rows * rowHeight * 0.9 : Math.sign(rows) * list.clientHeight;
+      list.scrollTop += step;
+      return false;
+    },
+    id,
+    { polling: 100, timeout: 120_000 },
+  );
+}
+
 async function toHome(page) {
   await page.getByTestId('intro-start').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('home-list').waitFor();
+  await page.locator('[data-testid^="calc-row-"]').first().waitFor();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
@@ -120,7 +150,11 @@ export async function measureScroll(
     return await page.evaluate(
       ({ seconds, pxPerSecond }) =>
         new Promise((resolve) => {
-          const list = document.querySelector('[data-testid="home-list"]');
+          const list =
+            document.querySelector('[data-testid="home-list"]') ??
+            [...document.querySelectorAll('[data-testid="home-screen"] div')].find(
+              (d) => d.scrollHeight > d.clientHeight + 100,
+            );
           const frames = [];
           let from;
           const step = (now) => {
@@ -157,20 +191,7 @@ export async function measureOpenRow(browser, url, seed, id, rate) {
     await atIntro(page, url);
     await toHome(page);
     const row = `[data-testid="calc-row-${id}"]`;
-    await page.waitForFunction(
-      (row) => {
-        const list = document.querySelector('[data-testid="home-list"]');
-        const found = document.querySelector(row);
-        if (found) {
-          found.scrollIntoView({ block: 'center' });
-          return true;
-        }
-        list.scrollTop += list.clientHeight;
-        return false;
-      },
-      row,
-      { polling: 100, timeout: 120_000 },
-    );
+    await scrollToRow(page, id);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     await page.evaluate(() => {
       window.__pressed = undefined;
@@ -224,6 +245,7 @@ export async function measureTypingAt(browser, url, seed, id, keys, rate) {
   try {
     await atIntro(page, url);
     await toHome(page);
+    await scrollToRow(page, id);
     await page.getByTestId(`calc-row-${id}`).click();
     await page.getByTestId('edit-button').click();
     const field = page.getByTestId('show-name-input');
@@ -332,6 +354,24 @@ export async function measureVisits(browser, url, rate, withWorker) {
     await page.goto('about:blank');
     const second = await visit();
     return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The names of the script files a fresh visit fetches by the time Home is shown and at rest. */
+export async function scriptsFetchedUntilHome(browser, url) {
+  const { context, page } = await open(browser);
+  try {
+    await atIntro(page, url);
+    await toHome(page);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop())
+        .filter((name) => name.endsWith('.js')),
+    );
   } finally {
     await context.close();
   }

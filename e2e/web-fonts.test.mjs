@@ -64,7 +64,7 @@ test(
     const held = new Promise((resolve) => {
       release = resolve;
     });
-    await page.route(/\/fonts\/(ionicons|fontawesome)\.woff2$/, async (route) => {
+    await page.route(/(ionicons|fontawesome)[^/]*\.(woff2|ttf)$/i, async (route) => {
       await held;
       await route.continue();
     });
@@ -74,8 +74,8 @@ test(
     const twitter = (await shown(page, 'social-twitter')).locator('div, span').last();
     const arrow = page.getByTestId('home-how').locator('div, span').last();
     const glyphs = async () => [await twitter.textContent(), await arrow.textContent()];
-    // The glyphs are there before their font is: U+F099 (twitter), U+F20B (chevron-forward).
-    assert.deepEqual(await glyphs(), ['\uf099', '\uf20b']);
+    // The glyphs are there before their font is: U+F099 (twitter), U+F23B (chevron-forward).
+    assert.deepEqual(await glyphs(), ['\uf099', '\uf23b']);
     const before = [await twitter.elementHandle(), await arrow.elementHandle()];
 
     release();
@@ -86,7 +86,7 @@ test(
     for (const element of before) {
       assert.ok(await element.evaluate((node) => node.isConnected), 'an icon was drawn again');
     }
-    assert.deepEqual(await glyphs(), ['\uf099', '\uf20b']);
+    assert.deepEqual(await glyphs(), ['\uf099', '\uf23b']);
     assert.deepEqual(errors, []);
   },
 );

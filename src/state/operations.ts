@@ -1,4 +1,5 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction } from 'redux-thunk';
 
 import type { Calculation, CalculationField } from '../model/calculation';
 import { UpdateCalc, UpdateUniqueId } from './actions';

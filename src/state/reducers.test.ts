@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { UpdateCalc, UpdateFirstRun, UpdateUniqueId } from './actions';
 import { calculations, firstrun, rootReducer, uniqueId } from './reducers';

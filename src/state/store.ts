@@ -1,22 +1,21 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { rootReducer } from './reducers';
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store; tests make one each, the app makes one in appStore. */
+/**
+ * A fresh store; tests make one each, the app makes one in appStore. Redux itself with the thunk
+ * middleware: the app's update rules replace whole slices, so Redux Toolkit's Immer and its
+ * development checks would only add weight to the first bundle.
+ */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
+  return createStore(
+    rootReducer,
     preloadedState,
-    // The development checks walk the whole state; with thousands of records they
-    // pass their default 32 ms warning mark without anything being wrong.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        immutableCheck: { warnAfter: 500 },
-        serializableCheck: { warnAfter: 500 },
-      }),
-  });
+    applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(thunk),
+  );
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -282,8 +282,12 @@ export async function pressStartAtSight(browser, url, rate) {
     await throttle(rate);
     await page.goto(url, { waitUntil: 'commit' });
     const start = page.getByTestId('intro-start');
-    await start.waitFor({ timeout: 60_000 });
-    const box = await start.boundingBox();
+    let box = null;
+    // The navigator's own Intro may take the place of the first one just as START shows.
+    while (box === null) {
+      await start.waitFor({ timeout: 60_000 });
+      box = await start.boundingBox();
+    }
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(80);

@@ -41,8 +41,12 @@ async function renderMainStack(state: Partial<RootState> = {}) {
     </Provider>,
   );
   await settleStack();
+  await settleList();
   return { store, navigation };
 }
+
+// The list draws and measures its rows in batches on timers; those run inside act.
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 // A press, then the font requests of the elements it brings up.
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -113,6 +117,7 @@ describe('HomeScreen', () => {
     expect(shownIds()).toContain(drawn + 1);
     act(() => store.dispatch(saveCalculation(saved(200, 'Last', new Date(2021, 2, 5)))));
     expect(listedIds()).toEqual([...afterDelete, 200]);
+    await settleList();
     expect(within(screen.getByTestId('calc-row-4')).getByText('5/3/2021 - BLOCK 4')).toBeTruthy();
   });
 

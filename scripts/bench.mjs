@@ -6,7 +6,7 @@
 //   BENCH_KEYS      keystrokes per typing round (default 40; three rounds per variant)
 //   BENCH_ONLY      "typing": only the typing rows; "phone": only the throttled rows (both
 //                   printed and not written to bench/results.md)
-//   BENCH_PHONE_RUNS  repetitions of each throttled measurement (default 7)
+//   BENCH_PHONE_RUNS  repetitions of each throttled measurement (default 5)
 //   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,7 +29,7 @@ const rounds = 3;
 const saved = 2000;
 const typingOnly = process.env.BENCH_ONLY === 'typing';
 const phoneOnly = process.env.BENCH_ONLY === 'phone';
-const phoneRuns = Number(process.env.BENCH_PHONE_RUNS || 7);
+const phoneRuns = Number(process.env.BENCH_PHONE_RUNS || 5);
 const presses = Number(process.env.BENCH_PRESSES || 100);
 
 function run(command, args, cwd) {

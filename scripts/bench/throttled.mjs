@@ -94,10 +94,10 @@ export async function scrollToRow(page, id) {
   );
 }
 
-async function toHome(page) {
+async function toHome(page, { rows = true } = {}) {
   await page.getByTestId('intro-start').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.locator('[data-testid^="calc-row-"]').first().waitFor();
+  if (rows) await page.locator('[data-testid^="calc-row-"]').first().waitFor();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
@@ -368,7 +368,7 @@ export async function scriptsFetchedUntilHome(browser, url) {
   const { context, page } = await open(browser);
   try {
     await atIntro(page, url);
-    await toHome(page);
+    await toHome(page, { rows: false });
     await page.waitForLoadState('networkidle');
     return await page.evaluate(() =>
       performance

@@ -15,6 +15,9 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 const shim = path.resolve(__dirname, 'src/web/stackInteractionManager.js');
+// The web picker takes only `unstable_createElement` from the react-native-web index.
+const pickerSources = path.join('@react-native-picker', 'picker') + path.sep;
+const pickerShim = path.resolve(__dirname, 'src/web/pickerCreateElement.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -24,6 +27,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionManager)
   ) {
     return { type: 'sourceFile', filePath: shim };
+  }
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.includes(pickerSources)
+  ) {
+    return { type: 'sourceFile', filePath: pickerShim };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -126,3 +126,33 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+// Chromium now and then sends no click for a press whose pointerdown and pointerup both landed
+// on START; the press is carried out all the same, on either Intro screen.
+for (const [which, hold] of [
+  ['the first Intro, the navigator held back', true],
+  ["the navigator's Intro", false],
+]) {
+  test(
+    `a START press whose click never comes is carried out on ${which}`,
+    {
+      timeout: 60_000,
+    },
+    async (t) => {
+      const { page, errors, release } = await heldPage(t);
+      if (!hold) release();
+      await page.goto(baseUrl(), { waitUntil: 'commit' });
+      if (!hold) await page.waitForResponse(/\/Navigation-[0-9a-f]+\.js$/);
+      const start = await shown(page, 'intro-start');
+      const label = start.getByText('START');
+      await label.dispatchEvent('pointerdown', { bubbles: true, pointerId: 1, isPrimary: true });
+      await label.dispatchEvent('pointerup', { bubbles: true, pointerId: 1, isPrimary: true });
+      if (hold) {
+        assert.equal(await countOf(page, 'home-screen'), 0);
+        release();
+      }
+      await shown(page, 'home-screen');
+      assert.deepEqual(errors, []);
+    },
+  );
+}

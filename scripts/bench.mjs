@@ -4,7 +4,10 @@
 //   CHROMIUM_PATH   the Chromium to drive (else chromium / chromium-browser on PATH)
 //   BENCH_RUNS      cold starts per variant (default 15)
 //   BENCH_KEYS      keystrokes per typing round (default 40; three rounds per variant)
-//   BENCH_ONLY      "typing": only the typing rows, printed and not written to bench/results.md
+//   BENCH_ONLY      "typing": only the typing rows; "phone": only the throttled rows (both
+//                   printed and not written to bench/results.md)
+//   BENCH_PHONE_RUNS  repetitions of each throttled measurement (default 5)
+//   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -14,7 +17,9 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { launch, measurePdf, measureShare, measureStart, measureTyping } from './bench/browser.mjs';
 import { compileAppModules } from './lib/compileTs.mjs';
+import { measurePhoneRounds, phoneRowsOf } from './bench/phoneRounds.mjs';
 import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
+import { launchPaced } from './bench/throttled.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,6 +28,9 @@ const keys = Number(process.env.BENCH_KEYS || 40);
 const rounds = 3;
 const saved = 2000;
 const typingOnly = process.env.BENCH_ONLY === 'typing';
+const phoneOnly = process.env.BENCH_ONLY === 'phone';
+const phoneRuns = Number(process.env.BENCH_PHONE_RUNS || 5);
+const presses = Number(process.env.BENCH_PRESSES || 100);
 
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
@@ -45,10 +53,15 @@ const chromiumPath = findChromium();
 const work = mkdtempSync(path.join(os.tmpdir(), 'pelorin-bench-'));
 const appDist = path.join(work, 'app');
 const blankDist = path.join(work, 'blank');
+const inputDist = path.join(work, 'input');
 
-console.log(typingOnly ? 'bench: exporting the app' : 'bench: exporting the app and the blank app');
-await exportWeb(repo, appDist);
-if (!typingOnly) await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
+// The app as it ships on the web (web fonts, export, service worker); the two floors of the stack.
+console.log('bench: building the web app, the blank app and the bare input page');
+await run(process.execPath, [path.join('scripts', 'build-web.mjs'), appDist], repo);
+if (!typingOnly) {
+  await exportWeb(path.join(repo, 'bench', 'blank'), blankDist);
+  await exportWeb(path.join(repo, 'bench', 'input'), inputDist);
+}
 
 // The app's own modules, compiled, for the seed, the store and the report.
 const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
@@ -63,6 +76,7 @@ function seedOf(count) {
 }
 const yes = (ok) => (ok ? 'met' : '**not met**');
 const seeds = { 1: encodeState(seedOf(1)), [saved]: encodeState(seedOf(saved)) };
+const phoneSeeds = { ...seeds, 10000: encodeState(seedOf(10000)) };
 
 const app = await serveStatic(appDist);
 const browser = await launch(chromiumPath);
@@ -118,6 +132,42 @@ if (typingOnly) {
   process.exit(0);
 }
 
+// The phone-like rounds: throttled CPU and network, the static files served as a real host
+// serves them (gzip, caching).
+async function phoneRounds() {
+  const hosts = {
+    app: await serveStatic(appDist, 0, { asHost: true }),
+    blank: await serveStatic(blankDist, 0, { asHost: true }),
+    input: await serveStatic(inputDist, 0, { asHost: true }),
+  };
+  const paced = await launchPaced(chromiumPath);
+  try {
+    return await measurePhoneRounds({
+      browser,
+      paced,
+      urls: Object.fromEntries(Object.entries(hosts).map(([name, host]) => [name, host.url])),
+      seeds: phoneSeeds,
+      runs: phoneRuns,
+      keys,
+      presses,
+      appDist,
+      blankDist,
+    });
+  } finally {
+    await paced.close();
+    for (const host of Object.values(hosts)) host.server.close();
+  }
+}
+
+if (phoneOnly) {
+  const phoneResult = await phoneRounds();
+  await browser.close();
+  app.server.close();
+  rmSync(work, { recursive: true, force: true });
+  console.log(`\n${tableOf(phoneRowsOf(phoneResult))}\n`);
+  process.exit(0);
+}
+
 const blank = await serveStatic(blankDist);
 
 // Start: the three variants interleaved, so a slow moment of the machine hits all alike.
@@ -159,6 +209,7 @@ const blankSize = sizes(blankDist, blankFetched);
 
 const typing = await measureTypingRounds();
 const { writes, allKept } = typing;
+const phoneResult = await phoneRounds();
 
 // Persistence: the store and its writes, run in Node with the app's own modules.
 // The store as the app's release build makes it (no development-only checks).
@@ -307,6 +358,7 @@ const rows = [
     ratio(writeCount(saved), Math.max(writeCount(1), 1e-9)),
     `coalesced: ${yes(writeCount(saved) < keys / 4)}; reload right after typing keeps every character: ${yes(allKept)}`,
   ],
+  ...phoneRowsOf(phoneResult),
   [
     'Report: generateHtml on a full record (against one 16.7 ms frame)',
     ms(m(htmlMs)),
@@ -341,7 +393,9 @@ const table = tableOf(rows);
 const notes = [
   `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
     `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +
-    `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out).`,
+    `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out); ` +
+    `throttled rows: ${phoneRuns} repetitions each, interleaved, ${presses} START presses.`,
+  `On-demand JavaScript (fetched only on a user's act, outside "all the app's JavaScript"): ${phoneResult.sizes.onDemand.map((f) => `${f.name} ${kb(f.gzip)} gzip`).join(', ') || 'none'}.`,
   `First-screen files (app): ${appSize.list.join(', ')}.`,
   `First-screen files (blank): ${blankSize.list.join(', ')}.`,
   `Fetched at the first SHARE: ${shareFetched.map((u) => path.basename(new URL(u).pathname)).join(', ')}.`,

@@ -1,4 +1,5 @@
 // Builds the installable, offline web app:
+//   0. the web fonts cut to what the app draws (scripts/subset-fonts.mjs) into public/fonts/,
 //   1. `expo export --platform web` (public/ brings the page template and the manifest),
 //   2. the manifest's icons copied next to the manifest,
 //   3. a Workbox service worker (dist/sw.js) that precaches every file the app needs.
@@ -9,6 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { subsetFonts } from './subset-fonts.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(repo, process.argv[2] || process.env.WEB_DIST || 'dist');
@@ -59,6 +62,8 @@ async function checkIcon({ source, size }) {
 // Check the icons first, so a missing one stops the build before the slow export.
 for (const icon of icons) await checkIcon(icon);
 
+// The web fonts go into public/ first, so the export copies them beside the page.
+await subsetFonts();
 await rm(dist, { recursive: true, force: true });
 const code = await run(
   'npx',

@@ -6,8 +6,9 @@
 // The render jobs are below; the art generator is scripts/art/generators.mjs, and finding the
 // browser scripts/lib/chromium.mjs.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdir, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,8 +45,16 @@ const jobs = [
     height: 540,
     options: { canopy: 'diagram' },
   },
-  // Drawn on the first screen: quantised, so the browser fetches and decodes far less.
-  { out: 'assets/splash.png', svg: 'splash.svg', width: 1242, height: 2436, quantise: true },
+  // Drawn on the first screen: quantised, so the browser fetches and decodes far less; the web
+  // app draws a WebP twin, a third of the size again.
+  {
+    out: 'assets/splash.png',
+    svg: 'splash.svg',
+    width: 1242,
+    height: 2436,
+    quantise: true,
+    webp: { out: 'assets/splash.webp', quality: 0.8 },
+  },
   ...[
     ['icon.png', 'icon.svg', 1024],
     ['android-icon-background.png', 'icon-background.svg', 1024],
@@ -118,6 +127,30 @@ function quantise(file) {
   return '  (quantised with pngquant)';
 }
 
+/** Encodes the full-colour picture in `file` as WebP with the browser's own encoder. */
+async function writeWebp(page, file, job) {
+  const png = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  const webp = await page.evaluate(
+    async ({ png, quality }) => {
+      const image = new Image();
+      image.src = png;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { png, quality: job.webp.quality },
+  );
+  if (!webp.startsWith('data:image/webp;base64,'))
+    throw new Error('This browser cannot encode WebP');
+  const out = path.join(root, job.webp.out);
+  writeFileSync(out, Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64'));
+  const { size } = await stat(out);
+  console.log(`${job.webp.out}  ${job.width}x${job.height}  ${(size / 1024).toFixed(1)} KB`);
+}
+
 async function render(browser, job) {
   const page = await browser.newPage({
     viewport: { width: job.width, height: job.height },
@@ -136,6 +169,7 @@ async function render(browser, job) {
       omitBackground: Boolean(job.transparent),
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    if (job.webp) await writeWebp(page, file, job);
     const note = job.quantise ? quantise(file) : '';
     const { size } = await stat(file);
     console.log(`${job.out}  ${job.width}x${job.height}  ${(size / 1024).toFixed(1)} KB${note}`);

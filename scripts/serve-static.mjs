@@ -1,10 +1,11 @@
 // A tiny static file server for the web export, with a fallback to index.html
 // so that every app path (e.g. /home) loads the app.
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -41,20 +42,72 @@ async function fileIn(root, urlPath) {
   }
 }
 
-/** Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves to { server, url }. */
-export async function serveStatic(dir, port = 0) {
+// Files named after their content hash never change; everything else is checked each time.
+const hashedName = /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/;
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.map',
+  '.ttf',
+]);
+
+/** A gzip copy of each file, made once. */
+function gzipCache() {
+  const made = new Map();
+  return (file) => {
+    if (!made.has(file)) made.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    return made.get(file);
+  };
+}
+
+/**
+ * Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves to { server, url }.
+ * `asHost: true` answers as a real static host would (the benchmark uses it): gzip for text
+ * files, hashed files cached for good, others revalidated with an ETag. By default nothing is
+ * compressed or cached, so every test sees the files as they are on disk.
+ */
+export async function serveStatic(dir, port = 0, { asHost = false } = {}) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
+  const gzipped = gzipCache();
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = (await fileIn(root, urlPath)) ?? index;
+    const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (!asHost) {
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+      return;
+    }
+    const info = await stat(file);
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const gzip =
+      compressible.has(path.extname(file).toLowerCase()) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const body = gzip ? gzipped(file) : readFileSync(file);
     res.writeHead(200, {
-      'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      ...headers,
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      'Content-Length': body.length,
     });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    res.end(body);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

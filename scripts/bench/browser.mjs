@@ -2,6 +2,8 @@
 // before the Intro screen is usable, measured inside the page with its own clock.
 import { chromium } from 'playwright-core';
 
+import { scrollToRow } from './throttled.mjs';
+
 // Frames are drawn as soon as they are ready rather than at the display's next refresh, so
 // a keystroke's figure is the app's own work, not the wait for the next 60 Hz tick.
 const args = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
@@ -105,6 +107,8 @@ export async function measureTyping(browser, url, seed, id, keys) {
   try {
     await page.goto(url);
     await page.getByTestId('intro-start').click();
+    await page.locator('[data-testid^="calc-row-"]').first().waitFor();
+    await scrollToRow(page, id);
     await page.getByTestId(`calc-row-${id}`).click();
     await page.getByTestId('edit-button').click();
     const field = page.getByTestId('show-name-input');

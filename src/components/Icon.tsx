@@ -1,19 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { iconFontFiles } from './fontFiles';
 import { fontAwesomeCodepoints, iconGlyphs, ioniconsCodepoints, type IconName } from './icons';
 
 // The installed sets' own fonts and family names, with only the glyphs the app draws.
-const Ionicons = createIconSet(
-  ioniconsCodepoints,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
-const FontAwesome = createIconSet(
-  fontAwesomeCodepoints,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+const Ionicons = createIconSet(ioniconsCodepoints, 'ionicons', iconFontFiles.ionicons);
+const FontAwesome = createIconSet(fontAwesomeCodepoints, 'FontAwesome', iconFontFiles.fontAwesome);
 
 export type IconProps = {
   name: IconName;

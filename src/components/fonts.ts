@@ -1,6 +1,8 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { latoFiles } from './fontFiles';
+
 let request: Promise<void> | null = null;
 // Set once the shared request has completed: a later element's request is then served at
 // once, so screens opened after start-up draw their text on the first frame.
@@ -13,8 +15,8 @@ let fontsReady = false;
 export function loadFonts(): Promise<void> {
   if (request === null) {
     request = loadAsync({
-      'lato-light': require('../assets/fonts/Lato-Light.ttf'),
-      'lato-bold': require('../assets/fonts/Lato-Bold.ttf'),
+      'lato-light': latoFiles.light,
+      'lato-bold': latoFiles.bold,
     })
       .then(() => {
         fontsReady = true;

@@ -35,6 +35,34 @@ for (const end of ['pointerup', 'pointercancel'] as const) {
   window.addEventListener(end, () => (pointersDown = Math.max(0, pointersDown - 1)), true);
 }
 
+// Chromium now and then sends no click for a press on START whose pointerdown and pointerup both
+// landed on it, as the later bundle arrives (seen about once in fifty fresh starts, more on a
+// slow CPU), so such a press is carried out when no click has followed its pointerup by the
+// next task, whichever Intro drew the button.
+let startWithoutClick: (() => void) | null = null;
+let pressOnStart = false;
+let clickPending = false;
+const onStartButton = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('[data-testid="intro-start"]') !== null;
+window.addEventListener(
+  'pointerdown',
+  (event) => (pressOnStart = onStartButton(event.target)),
+  true,
+);
+window.addEventListener(
+  'pointerup',
+  (event) => {
+    if (!pressOnStart || !onStartButton(event.target)) return;
+    clickPending = true;
+    setTimeout(() => {
+      if (clickPending) startWithoutClick?.();
+      clickPending = false;
+    }, 0);
+  },
+  true,
+);
+window.addEventListener('click', () => (clickPending = false), true);
+
 function whenNoPress(then: () => void): void {
   if (pointersDown === 0) {
     then();
@@ -80,7 +108,9 @@ function keepStartFocus(): void {
 /** Intro until the navigator is here, then the navigator; a START pressed before is kept. */
 export function AppNavigation() {
   const [Navigation, setNavigation] = useState<NavigationView | null>(null);
-  const [started, setStarted] = useState(false);
+  // STARTs pressed outside the navigator's own Intro screen (or whose click never came).
+  const [starts, setStarts] = useState(0);
+  const started = starts > 0;
 
   useEffect(() => {
     let mounted = true;
@@ -103,6 +133,13 @@ export function AppNavigation() {
     };
   }, [started]);
 
-  if (Navigation) return <Navigation started={started} />;
-  return <IntroView onStart={() => setStarted(true)} shown={!started} />;
+  useEffect(() => {
+    startWithoutClick = () => setStarts((count) => count + 1);
+    return () => {
+      startWithoutClick = null;
+    };
+  }, []);
+
+  if (Navigation) return <Navigation starts={starts} />;
+  return <IntroView onStart={() => setStarts((count) => count + 1)} shown={!started} />;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 import { deleteCalculation, saveCalculation, updateCalculationField } from '../state/operations';
@@ -6,6 +7,15 @@ import { renderMainStack } from '../testing/renderScreen';
 
 function saved(id: number, name: string, date: Date): Calculation {
   return { id, ...newCalculationEntries(date), name };
+}
+
+// The list draws and measures its rows in batches on timers; those run inside act.
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+async function renderHome(state: Parameters<typeof renderMainStack>[0] = {}) {
+  const utils = await renderMainStack(state);
+  await settleList();
+  return utils;
 }
 
 // A press, then the font requests of the elements it brings up.
@@ -19,7 +29,7 @@ const routeNames = (navigation: Awaited<ReturnType<typeof renderMainStack>>['nav
 
 describe('HomeScreen', () => {
   it('with no saved calculations shows the welcome, the help link and the button, and no list', async () => {
-    await renderMainStack();
+    await renderHome();
     expect(await screen.findByText('Welcome to the Kestrin Pelorin.')).toBeTruthy();
     expect(screen.getByText(/^This App is designed to estimate/)).toBeTruthy();
     expect(screen.getByText('How do I use this app?')).toBeTruthy();
@@ -28,7 +38,7 @@ describe('HomeScreen', () => {
   });
 
   it('has the bar HOME, no back arrow and the four social links in order', async () => {
-    await renderMainStack();
+    await renderHome();
     expect(await screen.findByText('HOME')).toBeTruthy();
     expect(screen.queryByTestId('back-button')).toBeNull();
     expect(screen.getAllByTestId(/^social-/).map((icon) => icon.props.testID)).toEqual([
@@ -40,7 +50,7 @@ describe('HomeScreen', () => {
   });
 
   it('lists the records in the order the store holds them, as date - NAME', async () => {
-    await renderMainStack({
+    await renderHome({
       calculations: [
         saved(3, 'Block 7', new Date(2021, 2, 5, 0, 5)),
         saved(1, 'shiraz by the bore', new Date(2020, 11, 31, 23, 55)),
@@ -52,29 +62,37 @@ describe('HomeScreen', () => {
     expect(within(rows[1]).getByText('31/12/2020 - SHIRAZ BY THE BORE')).toBeTruthy();
   });
 
-  it('a long list follows edits, deletions and additions, in store order', async () => {
+  it('a long list follows edits, deletions and additions, in store order, drawing only its start', async () => {
     const many = Array.from({ length: 120 }, (_, i) =>
       saved(i + 1, `Block ${i + 1}`, new Date(2021, 2, 5)),
     );
-    const { store } = await renderMainStack({ calculations: many });
+    const { store } = await renderHome({ calculations: many });
     const shownIds = () =>
       screen.getAllByTestId(/^calc-row-/).map((row) => Number(row.props.testID.slice(9)));
-    expect(await screen.findAllByTestId(/^calc-row-/)).toHaveLength(120);
+    const listedIds = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as Calculation[]).map((calc) => calc.id);
+    await screen.findAllByTestId(/^calc-row-/);
+    // The rows far below the first screen are not drawn until the list is scrolled to them.
+    const drawn = shownIds().length;
+    expect(drawn).toBeLessThan(many.length);
+    expect(shownIds()).toEqual(many.slice(0, drawn).map((c) => c.id));
+    expect(listedIds()).toEqual(many.map((c) => c.id));
 
-    act(() => store.dispatch(updateCalculationField(75, 'name', 'Renamed')));
-    expect(within(screen.getByTestId('calc-row-75')).getByText('5/3/2021 - RENAMED')).toBeTruthy();
+    act(() => store.dispatch(updateCalculationField(5, 'name', 'Renamed')));
+    expect(within(screen.getByTestId('calc-row-5')).getByText('5/3/2021 - RENAMED')).toBeTruthy();
 
-    // Rows shift across the list's groups: every one still follows the store.
-    act(() => store.dispatch(deleteCalculation(10)));
-    const afterDelete = many.map((c) => c.id).filter((id) => id !== 10);
-    expect(shownIds()).toEqual(afterDelete);
+    act(() => store.dispatch(deleteCalculation(3)));
+    const afterDelete = many.map((c) => c.id).filter((id) => id !== 3);
+    expect(shownIds()).toEqual(afterDelete.slice(0, shownIds().length));
+    expect(shownIds()).toContain(drawn + 1);
     act(() => store.dispatch(saveCalculation(saved(200, 'Last', new Date(2021, 2, 5)))));
-    expect(shownIds()).toEqual([...afterDelete, 200]);
-    expect(within(screen.getByTestId('calc-row-51')).getByText('5/3/2021 - BLOCK 51')).toBeTruthy();
+    expect(listedIds()).toEqual([...afterDelete, 200]);
+    await settleList();
+    expect(within(screen.getByTestId('calc-row-4')).getByText('5/3/2021 - BLOCK 4')).toBeTruthy();
   });
 
   it('opens a row as route Show with the name as typed and the id, under a back arrow', async () => {
-    const { navigation } = await renderMainStack({
+    const { navigation } = await renderHome({
       calculations: [saved(3, 'Block 7', new Date(2021, 2, 5))],
     });
     await press(await screen.findByTestId('calc-row-3'));
@@ -87,7 +105,7 @@ describe('HomeScreen', () => {
   });
 
   it('takes the next id before the New screen opens, and again after going back unsaved', async () => {
-    const { store, navigation } = await renderMainStack({ uniqueId: 4 });
+    const { store, navigation } = await renderHome({ uniqueId: 4 });
     await press(await screen.findByText('CREATE A NEW CALCULATION'));
     expect(store.getState().uniqueId).toBe(5);
     expect(navigation.getCurrentRoute()?.name).toBe('New');
@@ -102,7 +120,7 @@ describe('HomeScreen', () => {
 
 describe('HowScreen', () => {
   it('OKAY returns to the Home entry at the bottom of the stack', async () => {
-    const { navigation } = await renderMainStack();
+    const { navigation } = await renderHome();
     await press(await screen.findByText('How do I use this app?'));
     expect(await screen.findByText('HOW TO USE THIS APP')).toBeTruthy();
     expect(screen.getByTestId('back-button')).toBeTruthy();

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { Button, TextBlock } from '../components/kit';
@@ -9,9 +8,9 @@ import { sizeCalc } from '../components/sizeCalc';
 import { Touch } from '../components/Touch';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
-import { dateText } from '../model/dateText';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
+import { CalculationRow } from './parts/CalculationRow';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
 import type { MainStackParamList } from './routes';
@@ -28,6 +27,18 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
   }, [navigation]);
 
+  const calculations = useAppSelector((state) => state.calculations);
+  const openHow = useCallback(() => navigation.navigate('How'), [navigation]);
+  const openBackup = useCallback(() => navigation.navigate('Backup'), [navigation]);
+  const openRow = useCallback(
+    (calc: Calculation) => navigation.navigate('Show', { name: calc.name, id: calc.id }),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Calculation>) => <CalculationRow calc={item} onOpen={openRow} />,
+    [openRow],
+  );
+
   const newCalculation = () => {
     dispatch(allocateCalculationId());
     navigation.navigate('New');
@@ -35,47 +46,17 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScrollView style={styles.scroll}>
-        <View style={styles.intro}>
-          <TextBlock bold style={styles.welcome}>
-            Welcome to the Kestrin Pelorin.
-          </TextBlock>
-          <TextBlock style={styles.about}>
-            This App is designed to estimate the full dilute water spray volume for grapevines. It
-            is a guide only, as many factors can influence the water volume required to give good
-            full coverage to the point of run off.
-          </TextBlock>
-          <Touch
-            onPress={() => navigation.navigate('How')}
-            role="link"
-            testID="home-how"
-            style={styles.howRow}
-          >
-            <TextBlock bold>How do I use this app?</TextBlock>
-            <Icon
-              name="ios-arrow-forward"
-              size={sizeCalc(25)}
-              color={colors.textDark}
-              style={styles.howArrow}
-            />
-          </Touch>
-          <Touch
-            onPress={() => navigation.navigate('Backup')}
-            role="link"
-            testID="home-backup"
-            style={styles.howRow}
-          >
-            <TextBlock bold>Back up or restore calculations</TextBlock>
-            <Icon
-              name="ios-arrow-forward"
-              size={sizeCalc(25)}
-              color={colors.textDark}
-              style={styles.howArrow}
-            />
-          </Touch>
-        </View>
-        <CalculationList navigation={navigation} />
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        testID="home-list"
+        data={calculations}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={<HomeIntro onHow={openHow} onBackup={openBackup} />}
+        initialNumToRender={rowsFirstDrawn}
+        maxToRenderPerBatch={rowsFirstDrawn}
+        windowSize={screensKeptDrawn}
+      />
       <ButtonArea>
         <Button onPress={newCalculation} testID="home-new">
           CREATE A NEW CALCULATION
@@ -85,61 +66,52 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-// Home stays drawn below the Saved calculation screen, so each edit there reaches it. React
-// visits every sibling of a redrawn row, memoised or not, at a cost that grows with the tree's
-// depth: the rows are drawn in groups, each following its own stretch of the list, so an edit
-// redraws one group and one row, whatever the length of the list.
-const rowsPerGroup = 50;
+// Only the rows near the visible part of the list are drawn, so opening Home, scrolling it and
+// an edit made on a screen above it cost the same with ten saved calculations or ten thousand.
+// Enough rows to fill the first screen below the welcome, then a few screens' worth around what
+// is shown, drawn in small batches between frames.
+const rowsFirstDrawn = 10;
+const screensKeptDrawn = 5;
 
-const CalculationList = memo(function CalculationList({
-  navigation,
-}: {
-  navigation: Props['navigation'];
-}) {
-  const count = useAppSelector((state) => state.calculations.length);
-  return Array.from({ length: Math.ceil(count / rowsPerGroup) }, (_, group) => (
-    <RowGroup key={group} start={group * rowsPerGroup} navigation={navigation} />
-  ));
-});
+const keyOf = (calc: Calculation) => String(calc.id);
 
-const RowGroup = memo(function RowGroup({
-  start,
-  navigation,
+/** The part above the list: the welcome texts, the help link and the way to backups. */
+const HomeIntro = memo(function HomeIntro({
+  onHow,
+  onBackup,
 }: {
-  start: number;
-  navigation: Props['navigation'];
+  onHow: () => void;
+  onBackup: () => void;
 }) {
-  const calculations = useAppSelector(
-    (state) => state.calculations.slice(start, start + rowsPerGroup),
-    shallowEqual,
-  );
-  return calculations.map((calc) => (
-    <CalculationRow key={calc.id} calc={calc} navigation={navigation} />
-  ));
-});
-
-const CalculationRow = memo(function CalculationRow({
-  calc,
-  navigation,
-}: {
-  calc: Calculation;
-  navigation: Props['navigation'];
-}) {
-  const onPress = () => navigation.navigate('Show', { name: calc.name, id: calc.id });
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      accessibilityRole="button"
-      // The row's own words after "Open", so a voice command of what is seen still finds it.
-      accessibilityLabel={`Open ${dateText(calc.date)} - ${calc.name}`}
-      testID={`calc-row-${calc.id}`}
-      style={styles.row}
-    >
-      <TextBlock bold style={styles.rowText}>
-        {`${dateText(calc.date)} - ${calc.name.toUpperCase()}`}
+    <View style={styles.intro}>
+      <TextBlock bold style={styles.welcome}>
+        Welcome to the Kestrin Pelorin.
       </TextBlock>
-      <Icon name="ios-arrow-forward" size={sizeCalc(25)} color={colors.textDark} />
-    </TouchableOpacity>
+      <TextBlock style={styles.about}>
+        This App is designed to estimate the full dilute water spray volume for grapevines. It is a
+        guide only, as many factors can influence the water volume required to give good full
+        coverage to the point of run off.
+      </TextBlock>
+      <Touch onPress={onHow} role="link" testID="home-how" style={styles.howRow}>
+        <TextBlock bold>How do I use this app?</TextBlock>
+        <Icon
+          name="ios-arrow-forward"
+          size={sizeCalc(25)}
+          color={colors.textDark}
+          style={styles.howArrow}
+        />
+      </Touch>
+      <Touch onPress={onBackup} role="link" testID="home-backup" style={styles.howRow}>
+        <TextBlock bold>Back up or restore calculations</TextBlock>
+        <Icon
+          name="ios-arrow-forward"
+          size={sizeCalc(25)}
+          color={colors.textDark}
+          style={styles.howArrow}
+        />
+      </Touch>
+    </View>
   );
 });
 
@@ -156,14 +128,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   howArrow: { marginLeft: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.lineGrey,
-    marginBottom: 2,
-    paddingVertical: 10,
-    paddingHorizontal: spacer,
-  },
-  rowText: { flex: 1, marginRight: 10 },
 });

@@ -8,9 +8,8 @@ import { useAppWindow } from '../components/appWindow';
 import { Button } from '../components/Button';
 import { spacer } from '../components/theme';
 import { whileIntroShown } from '../pwa';
+import { splashPicture } from './parts/splashPicture';
 import type { RootStackParamList } from './routes';
-
-const splash = require('../../assets/splash.png');
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 
@@ -32,7 +31,7 @@ export function IntroView({ onStart, shown }: { onStart: () => void; shown: bool
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="intro-screen">
-      <Image source={splash} resizeMode="cover" style={[styles.splash, { width }]} />
+      <Image source={splashPicture} resizeMode="cover" style={[styles.splash, { width }]} />
       <Button
         onPress={onStart}
         style={[styles.start, { width: width - 2 * spacer, marginBottom: spacer + bottom }]}

@@ -33,13 +33,16 @@ function closeReturned(state: NavigationState | undefined) {
 }
 
 type Props = {
-  /** START was pressed before the navigator was there: go on to the app as soon as it is. */
-  started?: boolean;
+  /**
+   * STARTs pressed outside the navigator's Intro screen: before the navigator was there, or
+   * whose click the browser dropped. Each one goes on to the app as soon as it can.
+   */
+  starts?: number;
 };
 
 /** The navigator with its browser paths, starting at the Intro screen on every start. */
-export default function Navigation({ started = false }: Props) {
-  const pending = useRef(started);
+export default function Navigation({ starts = 0 }: Props) {
+  const pending = useRef(starts > 0);
   const historyReady = useRef(false);
   // Only once the container has put Intro in the browser's history, so that going on to the
   // app adds an entry above it rather than taking its place.
@@ -48,6 +51,13 @@ export default function Navigation({ started = false }: Props) {
     pending.current = false;
     navigation.navigate('Root');
   };
+  const seen = useRef(starts);
+  useEffect(() => {
+    if (starts === seen.current) return;
+    seen.current = starts;
+    pending.current = true;
+    carryOutStart();
+  });
   return (
     <>
       <NavigationContainer

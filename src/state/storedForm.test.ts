@@ -20,6 +20,36 @@ describe('stored form', () => {
     expect(decoded?.calculations?.[1].date).toBe('2026-03-14T09:26:53.593Z');
   });
 
+  it('writes the JSON text of the stored value, also for a record edited after a write', () => {
+    const first = record(1);
+    const state = {
+      calculations: [first, record(2, { name: 'Say "hi" \\ 7/8 é' })],
+      uniqueId: 9,
+      firstrun: true,
+    };
+    const plain = (s: typeof state) =>
+      JSON.stringify({
+        version: 1,
+        state: {
+          calculations: {
+            fields: Object.keys(first),
+            rows: s.calculations.map((calc) => Object.values(calc)),
+          },
+          uniqueId: s.uniqueId,
+          firstrun: s.firstrun,
+        },
+      });
+    expect(encodeState(state)).toBe(plain(state));
+    const edited = {
+      ...state,
+      calculations: [{ ...first, name: 'Renamed' }, state.calculations[1]],
+    };
+    expect(encodeState(edited)).toBe(plain(edited));
+    expect(decodeState(encodeState(edited))).toEqual(edited);
+    const empty = { ...state, calculations: [] };
+    expect(encodeState(empty)).toBe(plain(empty));
+  });
+
   it('reads the plain object of slices an earlier release wrote', () => {
     const older = {
       calculations: [record(2)],

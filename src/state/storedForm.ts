@@ -37,21 +37,31 @@ const noExtras: StoredExtras = { deleted: [], writes: [] };
 const template: Calculation = { id: 0, ...newCalculationEntries(new Date(0)) };
 export const calculationFields = Object.keys(template) as CalculationKey[];
 
+// Records are never changed in place (an edit makes a new record), so each record's row text
+// is worked out once and reused: a write after a keystroke encodes the edited record alone and
+// joins the rest as they were.
+const rowTexts = new WeakMap<Calculation, string>();
+
+function rowText(calc: Calculation): string {
+  let text = rowTexts.get(calc);
+  if (text === undefined) {
+    text = JSON.stringify(calculationFields.map((field) => calc[field]));
+    rowTexts.set(calc, text);
+  }
+  return text;
+}
+
+/** The stored text of a state: the same text as `JSON.stringify` of its `StoredValue`. */
 export function encodeState(state: RootState, extras: StoredExtras = noExtras): string {
-  const stored: StoredValue = {
-    version: STORED_VERSION,
-    state: {
-      calculations: {
-        fields: calculationFields,
-        rows: state.calculations.map((calc) => calculationFields.map((field) => calc[field])),
-      },
-      uniqueId: state.uniqueId,
-      firstrun: state.firstrun,
-    },
-  };
-  if (extras.deleted.length) stored.state.deleted = [...extras.deleted];
-  if (extras.writes.length) stored.writes = [...extras.writes];
-  return JSON.stringify(stored);
+  const rows = state.calculations.map(rowText).join(',');
+  const deleted = extras.deleted.length ? `,"deleted":${JSON.stringify(extras.deleted)}` : '';
+  const writes = extras.writes.length ? `,"writes":${JSON.stringify(extras.writes)}` : '';
+  return (
+    `{"version":${STORED_VERSION},"state":{"calculations":` +
+    `{"fields":${JSON.stringify(calculationFields)},"rows":[${rows}]},` +
+    `"uniqueId":${JSON.stringify(state.uniqueId)},"firstrun":${JSON.stringify(state.firstrun)}` +
+    `${deleted}}${writes}}`
+  );
 }
 
 /** What a stored text holds, as far as it can be read. */

@@ -1,0 +1,92 @@
+// The web app's fonts: WOFF2 cuts served from the page template's declarations, Lato asked for
+// by the page itself, and icons drawn once, however late their font arrives.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { agreeToConditions, baseUrl, findChromium, shown, viewport } from './support.mjs';
+
+let browser;
+before(async () => {
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function freshPage(t) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const fonts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  return { page, errors, fonts };
+}
+
+test(
+  'Lato is preloaded by the page and only the WOFF2 cuts are fetched',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, fonts } = await freshPage(t);
+    await page.goto(baseUrl());
+    await shown(page, 'intro-start');
+    const lato = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/fonts\/lato-(light|bold)\.woff2$/.test(entry.name))
+        .map((entry) => entry.initiatorType),
+    );
+    assert.deepEqual(lato, ['link', 'link']);
+    await (await shown(page, 'intro-start')).click();
+    await agreeToConditions(page);
+    await shown(page, 'home-screen');
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(fonts.length > 0);
+    assert.ok(
+      fonts.every((file) => /^\/fonts\/[a-z-]+\.woff2$/.test(file)),
+      `fonts fetched: ${fonts.join(', ')}`,
+    );
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
+  'icons are drawn once with their glyphs, and stay the same elements when the font arrives',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors } = await freshPage(t);
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(/(ionicons|fontawesome)[^/]*\.(woff2|ttf)$/i, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    await (await shown(page, 'intro-start')).click();
+    await agreeToConditions(page);
+    const twitter = (await shown(page, 'social-twitter')).locator('div, span').last();
+    const arrow = page.getByTestId('home-how').locator('div, span').last();
+    const glyphs = async () => [await twitter.textContent(), await arrow.textContent()];
+    // The glyphs are there before their font is: U+F099 (twitter), U+F23B (chevron-forward).
+    assert.deepEqual(await glyphs(), ['\uf099', '\uf23b']);
+    const before = [await twitter.elementHandle(), await arrow.elementHandle()];
+
+    release();
+    await page.waitForFunction(
+      () => document.fonts.check('16px ionicons') && document.fonts.check('16px FontAwesome'),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    for (const element of before) {
+      assert.ok(await element.evaluate((node) => node.isConnected), 'an icon was drawn again');
+    }
+    assert.deepEqual(await glyphs(), ['\uf099', '\uf23b']);
+    assert.deepEqual(errors, []);
+  },
+);

@@ -1,0 +1,14 @@
+// In the browser the fonts are WOFF2 cuts made at build time (scripts/subset-fonts.mjs): Lato
+// to the Latin range, the icon fonts to the glyphs the app draws. The page template preloads
+// the Lato files and declares all four, so an icon draws its glyph on its first render.
+import type { latoFiles as native } from './fontFiles';
+
+export const latoFiles = {
+  light: '/fonts/lato-light.woff2',
+  bold: '/fonts/lato-bold.woff2',
+} satisfies Record<keyof typeof native, string>;
+
+export const iconFontFiles = {
+  ionicons: '/fonts/ionicons.woff2',
+  fontAwesome: '/fonts/fontawesome.woff2',
+};

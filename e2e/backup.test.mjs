@@ -16,34 +16,10 @@ import {
   startApp,
   storedState,
   waitForStored,
+  storedText,
 } from './support.mjs';
 
 const open = appBrowser();
-
-const fields = [
-  'id',
-  'name',
-  'date',
-  'make',
-  'model',
-  'volume',
-  'pressure',
-  'speed',
-  'nozzleType',
-  'tractor',
-  'currentVolume',
-  'currentVolumeHa',
-  'canopyType',
-  'currentGrowth',
-  'canopyDensity',
-  'rowSpacing',
-  'canopyHeight',
-  'product',
-  'productRate',
-  'productAltName',
-  'formulation',
-  'resultType',
-];
 
 // The worked example: 30.4 L worked out against 30 L today per 100 m of row.
 const shiraz = {
@@ -86,14 +62,7 @@ const expectedWater = { 4: '30.4 L', 7: '1013 L', 9: '30.4 L' };
 const withoutId = ({ id: _id, ...rest }) => rest;
 
 function storedForm(list, uniqueId) {
-  return JSON.stringify({
-    version: 1,
-    state: {
-      calculations: { fields, rows: list.map((r) => fields.map((f) => r[f])) },
-      uniqueId,
-      firstrun: false,
-    },
-  });
+  return storedText({ calculations: list, uniqueId, firstrun: false });
 }
 
 async function seeded(t) {

@@ -13,6 +13,7 @@ import {
   shown,
   shownText,
   startApp,
+  scrollHomeTo,
   storedState,
   storedText,
   waitForStored,
@@ -241,8 +242,9 @@ test('one damaged record among 100 is kept aside; the 100 stay on Home and in st
   const damaged = { ...block(101), canopyType: 'VSP' };
   await seed(page, storedForm([...good.slice(0, 40), damaged, ...good.slice(40)], 101));
   await startApp(page);
-  await shown(page, 'calc-row-100');
-  assert.equal(await page.locator('[data-testid^="calc-row-"]').count(), 100);
+  await shown(page, 'calc-row-1');
+  await scrollHomeTo(page, 100);
+  assert.equal(await countOf(page, 'calc-row-101'), 0);
   assert.equal(await countOf(page, 'conditions-notice'), 0);
   assert.equal(await countOf(page, 'save-notice'), 0);
 
@@ -335,7 +337,7 @@ test('a change that would pass the storage ceiling is refused, said once, and no
   assert.ok(full.length < 1_000_000 && full.length > 999_700, `${full.length}`);
   await seed(page, full);
   await startApp(page);
-  await shown(page, 'calc-row-50');
+  await scrollHomeTo(page, 50);
 
   await press(page, 'home-new');
   await typeInto(page, 'name-input', 'One too many');
@@ -356,8 +358,8 @@ test('a change that would pass the storage ceiling is refused, said once, and no
 
   await page.reload();
   await startApp(page);
-  await shown(page, 'calc-row-50');
-  assert.equal(await page.locator('[data-testid^="calc-row-"]').count(), 50);
+  await scrollHomeTo(page, 50);
+  assert.equal(await countOf(page, 'calc-row-51'), 0);
   assert.deepEqual(await rowsNow(), seeded);
 });
 

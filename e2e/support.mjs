@@ -170,3 +170,18 @@ export async function agreeToConditions(page) {
   await (await shown(page, 'agree-button')).click();
   await gone(page, 'conditions-notice');
 }
+
+/**
+ * Scrolls Home's list down step by step, as a finger or a wheel does, until the row of `id` is
+ * drawn (the list draws only the rows near what is shown), and returns it.
+ */
+export async function scrollHomeTo(page, id, { steps = 200 } = {}) {
+  const row = page.locator(`[data-testid="calc-row-${id}"]:visible`);
+  const list = page.locator('[data-testid="home-list"]:visible');
+  for (let step = 0; step < steps && (await row.count()) === 0; step += 1) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  await row.waitFor();
+  return row;
+}

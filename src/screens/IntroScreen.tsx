@@ -1,14 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppWindow } from '../components/appWindow';
-import { Button } from '../components/Button';
-import { spacer } from '../components/theme';
-import { whileIntroShown } from '../pwa';
-import { splashPicture } from './parts/splashPicture';
+import { IntroView } from './parts/IntroView';
 import type { RootStackParamList } from './routes';
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
@@ -19,44 +12,3 @@ export default function IntroScreen({ navigation }: Props) {
   const shown = useIsFocused();
   return <IntroView onStart={() => navigation.navigate('Root')} shown={shown} />;
 }
-
-/**
- * What the Intro route draws; the browser also draws it on its own while the navigator is
- * still being fetched.
- */
-export function IntroView({ onStart, shown }: { onStart: () => void; shown: boolean }) {
-  const { width } = useAppWindow();
-  // Nothing can have been typed here: a new build of the web app may take over now.
-  useEffect(() => (shown ? whileIntroShown() : undefined), [shown]);
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={styles.screen} testID="intro-screen">
-      <Image source={splashPicture} resizeMode="cover" style={[styles.splash, { width }]} />
-      <Button
-        onPress={onStart}
-        style={[styles.start, { width: width - 2 * spacer, marginBottom: spacer + bottom }]}
-        testID="intro-start"
-      >
-        START
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
-  // As wide as the window and as tall as the screen; the overflow of the cover is cut off.
-  splash: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    height: '100%',
-  },
-  start: {
-    margin: spacer,
-  },
-});

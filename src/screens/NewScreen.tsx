@@ -9,8 +9,9 @@ import { newCalculationEntries, type Calculation } from '../model/calculation';
 import { dateText } from '../model/dateText';
 import { canSaveNew } from '../model/rules';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { findCalculation, saveCalculation } from '../state/operations';
+import { saveCalculation } from '../state/operations';
 import { DateLine } from './form/DateLine';
+import { reloadDraft, type DraftInputs, type Entries } from './form/draft';
 import { choices, fields } from './form/fields';
 import { FormChoice } from './form/FormChoice';
 import { FormField } from './form/FormField';
@@ -21,35 +22,6 @@ import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'New'>;
 
-type Entries = Omit<Calculation, 'id'>;
-
-/** Exactly the record's fields but `id`, whatever else a stored record may carry. */
-function entriesOf(record: Calculation): Entries {
-  return {
-    name: record.name,
-    date: record.date,
-    make: record.make,
-    model: record.model,
-    volume: record.volume,
-    pressure: record.pressure,
-    speed: record.speed,
-    nozzleType: record.nozzleType,
-    tractor: record.tractor,
-    currentVolume: record.currentVolume,
-    currentVolumeHa: record.currentVolumeHa,
-    canopyType: record.canopyType,
-    currentGrowth: record.currentGrowth,
-    canopyDensity: record.canopyDensity,
-    rowSpacing: record.rowSpacing,
-    canopyHeight: record.canopyHeight,
-    product: record.product,
-    productRate: record.productRate,
-    productAltName: record.productAltName,
-    formulation: record.formulation,
-    resultType: record.resultType,
-  };
-}
-
 export default function NewScreen({ navigation, route }: Props) {
   const calculations = useAppSelector((state) => state.calculations);
   const uniqueId = useAppSelector((state) => state.uniqueId);
@@ -58,18 +30,17 @@ export default function NewScreen({ navigation, route }: Props) {
   const [entries, setEntries] = useState<Entries>(() => newCalculationEntries(new Date()));
   const [showDatePicker, setShowDatePicker] = useState(false);
   // The store and navigation inputs the entries were last reloaded from.
-  const [remembered, setRemembered] = useState({ calculations, uniqueId, params: route.params });
+  const [remembered, setRemembered] = useState<DraftInputs<Props['route']['params']>>({
+    calculations,
+    uniqueId,
+    params: route.params,
+  });
 
-  if (
-    remembered.calculations !== calculations ||
-    remembered.uniqueId !== uniqueId ||
-    remembered.params !== route.params
-  ) {
-    const record = findCalculation(calculations, uniqueId);
-    if (record) {
-      setRemembered({ calculations, uniqueId, params: route.params });
-      setEntries(entriesOf(record));
-    }
+  // Typed entries give way to the stored record only by this rule.
+  const reload = reloadDraft(remembered, { calculations, uniqueId, params: route.params });
+  if (reload) {
+    setRemembered(reload.remembered);
+    setEntries(reload.entries);
   }
 
   const updateValues = updateValuesWith((updates) =>

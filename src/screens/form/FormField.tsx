@@ -33,18 +33,19 @@ export function FormField({ description, form, calc, updateValues, title, childr
     keyboardType: look.keyboard,
     required: look.required?.(calc),
     testID: resolve(look.testID, calc),
-    unit: description.unit === undefined ? undefined : resolve(description.unit, calc),
   };
-  if (look.layout === 'row') return <LabelledInputRow label={label} {...input} />;
+  const unit = description.unit === undefined ? undefined : resolve(description.unit, calc);
+  if (look.layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
 
   const name = look.name === undefined ? label : resolve(look.name, calc);
   const stacked = (
     <>
       {title ?? <TextBlock testID={look.labelTestID}>{label}</TextBlock>}
-      {input.unit === undefined && look.layout === 'stacked' ? (
+      {unit === undefined && look.layout === 'stacked' ? (
+        // A question above its field with nothing after it (the calculation's name).
         <Input {...input} label={name} />
       ) : (
-        <UnitField {...input} unitTestID={look.unitTestID} label={name} />
+        <UnitField {...input} unit={unit} unitTestID={look.unitTestID} label={name} />
       )}
       {children}
     </>

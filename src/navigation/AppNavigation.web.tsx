@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadFonts } from '../components/fonts';
-import { IntroView } from './IntroScreen';
+import { IntroView } from '../screens/IntroScreen';
 
 type NavigationModule = typeof import('./Navigation');
 type NavigationView = NavigationModule['default'];

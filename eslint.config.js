@@ -12,6 +12,7 @@ const mayImport = {
   pwa: [],
   files: [],
   screens: ['components', 'state', 'model', 'report', 'files', 'pwa'],
+  navigation: ['screens', 'components', 'state', 'model'],
   report: ['model', 'components'],
 };
 const appFolders = [...Object.keys(mayImport), 'testing'];

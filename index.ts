@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { setUpWebApp } from './src/pwa';
-import App from './src/screens/App';
+import App from './src/navigation/App';
 
 registerRootComponent(App);
 setUpWebApp();

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { workedExample } from '../testing/calculationFixture';
+import { pick } from '../testing/queries';
 import { renderDetails } from '../testing/renderScreen';
 
 describe('DetailsScreen', () => {
@@ -28,5 +29,26 @@ describe('DetailsScreen', () => {
       }),
     );
     fade.mockRestore();
+  });
+
+  it.each([
+    [
+      'an early growth stage and the density reset',
+      'growth-dropdown',
+      1,
+      { currentGrowth: 1, canopyDensity: 0 },
+    ],
+    ['a product and its label rate', 'product-dropdown', 2, { product: 2, productRate: '80' }],
+  ])('a pick writes %s in one store update', async (_, dropdown, id, written) => {
+    const { store, stored } = await renderDetails(
+      workedExample({ currentGrowth: 3, canopyDensity: 1, product: 0, productRate: '12' }),
+    );
+    await screen.findByTestId(dropdown);
+    const updates = jest.fn();
+    const unsubscribe = store.subscribe(updates);
+    pick(dropdown, id);
+    unsubscribe();
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(stored()).toMatchObject(written);
   });
 });

@@ -1,45 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getAppWindow, useAppWindow } from '../components/appWindow';
 import { IconButton } from '../components/IconButton';
 import { InfoPanel } from '../components/InfoPanel';
-import { Button, Dropdown, TextBlock, type DropdownHandle } from '../components/kit';
+import { Button, TextBlock } from '../components/kit';
 import { animateNextLayout, fadeInOnWeb } from '../components/layoutAnimation';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import { pairSlop, soloSlop } from '../components/touchArea';
-import type { Calculation, CalculationField } from '../model/calculation';
 import { dateText } from '../model/dateText';
-import {
-  areaWord,
-  canopyTypeEntry,
-  currentVolumeField,
-  currentVolumeText,
-  densityEntry,
-  densityOptions,
-  formulationEntry,
-  growthEntry,
-  isOtherProduct,
-  measure,
-  productEntry,
-} from '../model/display';
-import {
-  canCalculate,
-  densityShownFor,
-  detailsRequired,
-  growthChoice,
-  productChoice,
-  type FieldUpdate,
-} from '../model/rules';
-import { canopyTypeList, currentGrowthList, formulationList, productList } from '../model/tables';
+import { densityOptions } from '../model/display';
+import { canCalculate, densityShownFor } from '../model/rules';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { findCalculation, updateCalculationField } from '../state/operations';
+import { findCalculation } from '../state/operations';
+import { choices, fields } from './form/fields';
+import { FormChoice } from './form/FormChoice';
+import { FormField } from './form/FormField';
+import { makeUpdateValues } from './form/updateValues';
 import CanopyPhoto from './parts/CanopyPhoto';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-
-import UnitField from './parts/UnitField';
 import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Details'>;
@@ -85,37 +66,19 @@ export default function DetailsScreen({ navigation }: Props) {
   const [canopyDensityVisible, setCanopyDensityVisible] = useState(() =>
     calc ? densityShownFor(calc.currentGrowth) : true,
   );
-  const canopyTypeRef = useRef<DropdownHandle>(null);
-  const growthRef = useRef<DropdownHandle>(null);
-  const densityRef = useRef<DropdownHandle>(null);
-  const productRef = useRef<DropdownHandle>(null);
-  const formulationRef = useRef<DropdownHandle>(null);
 
   if (!calc) return <View style={styles.fill} />;
 
-  const updateValues = <F extends CalculationField>(field: F, value: Calculation[F]) => {
-    dispatch(updateCalculationField(uniqueId, field, value));
-  };
-  const apply = (updates: FieldUpdate[]) => {
-    for (const [field, value] of updates) updateValues(field, value);
-  };
+  // A choice and the fields its rule changes go to the store in one update.
+  const updateValues = makeUpdateValues(dispatch, uniqueId, 'new');
+  const form = { form: 'new', calc, updateValues } as const;
   const toggle = (panel: Panel) => {
     animateNextLayout();
     setPanels((open) => ({ ...open, [panel]: !open[panel] }));
   };
-  const chooseGrowth = (growthId: number) => {
-    apply(growthChoice(growthId));
-    setCanopyDensityVisible(densityShownFor(growthId));
-    growthRef.current?.closeDropdown();
-  };
-  const chooseProduct = (productId: number) => {
-    apply(productChoice(productId));
-    productRef.current?.closeDropdown();
-  };
   const calculate = () =>
     navigation.navigate('Calculate', { name: calc.name, date: dateText(calc.date) }, { pop: true });
 
-  const required = detailsRequired(calc);
   const density = densityOptions(calc);
   const iconSize = sizeCalc(25);
   // The rows below the icons start at once, so their touch areas grow upwards only.
@@ -124,42 +87,17 @@ export default function DetailsScreen({ navigation }: Props) {
 
   return (
     <FormScroll testID="details-scroll">
-      <View style={styles.field}>
-        <TextBlock testID="details-current-volume-label">
-          {`Your current applied spray volume per ${areaWord(calc)}`}
-        </TextBlock>
-        <UnitField
-          value={currentVolumeText(calc)}
-          onChangeText={(text) => updateValues(currentVolumeField(calc), text)}
-          required={required.currentVolume}
-          unit="L"
-          testID="current-volume-input"
-          label={`Your current applied spray volume per ${areaWord(calc)}`}
-        />
-      </View>
+      <FormField description={fields.currentVolume} {...form} />
 
-      <Dropdown
-        ref={canopyTypeRef}
-        title="Select your canopy type"
-        items={canopyTypeList}
-        selected={canopyTypeEntry(calc)}
-        onSelect={(id) => {
-          updateValues('canopyType', id);
-          canopyTypeRef.current?.closeDropdown();
-        }}
-        testID="canopy-type-dropdown"
-      />
+      <FormChoice description={choices.canopyType} {...form} />
 
-      <Dropdown
-        ref={growthRef}
-        title="Select the current growth state of your vines"
-        items={currentGrowthList}
-        selected={growthEntry(calc)}
-        onSelect={chooseGrowth}
+      <FormChoice
+        description={choices.currentGrowth}
+        {...form}
+        onChosen={(id) => setCanopyDensityVisible(densityShownFor(id))}
         infoPress={() => toggle('currentGrowthInfo')}
         infoLabel="Growth state information"
         infoOpen={panels.currentGrowthInfo}
-        testID="growth-dropdown"
       />
       {panels.currentGrowthInfo ? (
         <InfoPanel style={styles.panel} testID="growth-info-panel" announce>
@@ -170,22 +108,15 @@ export default function DetailsScreen({ navigation }: Props) {
       ) : null}
 
       {canopyDensityVisible && density.length > 0 ? (
-        <Dropdown
-          ref={densityRef}
-          title="Select your canopy density"
-          items={density}
-          selected={densityEntry(calc)}
-          onSelect={(id) => {
-            updateValues('canopyDensity', id);
-            densityRef.current?.closeDropdown();
-          }}
+        <FormChoice
+          description={choices.canopyDensity}
+          {...form}
           examplePress={() => toggle('canopyDensityExample')}
           infoPress={() => toggle('canopyDensityInfo')}
           exampleLabel="Show canopy density examples"
           infoLabel="Canopy density information"
           exampleOpen={panels.canopyDensityExample}
           infoOpen={panels.canopyDensityInfo}
-          testID="density-dropdown"
         />
       ) : null}
       {panels.canopyDensityExample ? (
@@ -205,56 +136,43 @@ export default function DetailsScreen({ navigation }: Props) {
         </InfoPanel>
       ) : null}
 
-      <View style={styles.field}>
-        <TextBlock>Insert your row spacings in metres</TextBlock>
-        <UnitField
-          value={calc.rowSpacing}
-          onChangeText={(text) => updateValues('rowSpacing', text)}
-          required={required.rowSpacing}
-          unit="m"
-          testID="row-spacing-input"
-          label="Row spacing in metres"
-        />
-      </View>
+      <FormField description={fields.rowSpacing} {...form} />
 
-      <View style={styles.field}>
-        <View style={styles.titleRow}>
-          <TextBlock style={styles.grow}>Canopy or spray height</TextBlock>
-          <IconButton
-            icon="md-bulb"
-            size={iconSize}
-            color={colors.brandBlue}
-            label="Show canopy height example"
-            expanded={panels.canopyHeightExample}
-            onPress={() => toggle('canopyHeightExample')}
-            grow={heightBulbGrow}
-            style={styles.icon}
-            testID="height-example"
-          />
-          <IconButton
-            icon="ios-information-circle"
-            size={iconSize}
-            color={colors.brandBlue}
-            label="Canopy height information"
-            expanded={panels.canopyHeightInfo}
-            onPress={() => toggle('canopyHeightInfo')}
-            grow={heightInfoGrow}
-            style={styles.icon}
-            testID="height-info"
-          />
-        </View>
-        <UnitField
-          value={calc.canopyHeight}
-          onChangeText={(text) => updateValues('canopyHeight', text)}
-          required={required.canopyHeight}
-          unit="m"
-          testID="canopy-height-input"
-          label="Canopy or spray height in metres"
-        />
+      <FormField
+        description={fields.canopyHeight}
+        {...form}
+        title={
+          <View style={styles.titleRow}>
+            <TextBlock style={styles.grow}>Canopy or spray height</TextBlock>
+            <IconButton
+              icon="md-bulb"
+              size={iconSize}
+              color={colors.brandBlue}
+              label="Show canopy height example"
+              expanded={panels.canopyHeightExample}
+              onPress={() => toggle('canopyHeightExample')}
+              grow={heightBulbGrow}
+              style={styles.icon}
+              testID="height-example"
+            />
+            <IconButton
+              icon="ios-information-circle"
+              size={iconSize}
+              color={colors.brandBlue}
+              label="Canopy height information"
+              expanded={panels.canopyHeightInfo}
+              onPress={() => toggle('canopyHeightInfo')}
+              grow={heightInfoGrow}
+              style={styles.icon}
+              testID="height-info"
+            />
+          </View>
+        }
+      >
         <TextBlock style={{ fontSize: sizeCalc(14) }}>
           Canopy height also refers to effective sprayer height
         </TextBlock>
-      </View>
+      </FormField>
       {panels.canopyHeightExample ? (
         <View style={[styles.photos, styles.diagram, fadeInOnWeb]} testID="height-example-panel">
           <Image
@@ -305,52 +223,10 @@ export default function DetailsScreen({ navigation }: Props) {
         </InfoPanel>
       ) : null}
 
-      <Dropdown
-        ref={productRef}
-        title="Product choice"
-        items={productList}
-        selected={productEntry(calc)}
-        onSelect={chooseProduct}
-        testID="product-dropdown"
-      />
-      {isOtherProduct(calc.product) ? (
-        <InfoPanel style={styles.panel}>
-          <TextBlock>Product name</TextBlock>
-          <UnitField
-            value={calc.productAltName}
-            onChangeText={(text) => updateValues('productAltName', text)}
-            keyboardType="default"
-            required={required.productAltName}
-            testID="product-name-input"
-            label="Product name"
-          />
-        </InfoPanel>
-      ) : null}
-
-      <Dropdown
-        ref={formulationRef}
-        title="Formulation type"
-        items={formulationList}
-        selected={formulationEntry(calc)}
-        onSelect={(id) => {
-          updateValues('formulation', id);
-          formulationRef.current?.closeDropdown();
-        }}
-        testID="formulation-dropdown"
-      />
-
-      <View style={styles.field}>
-        <TextBlock>Product label rate</TextBlock>
-        <UnitField
-          value={calc.productRate ?? ''}
-          onChangeText={(text) => updateValues('productRate', text)}
-          required={required.productRate}
-          unit={`${measure(calc)} per 100 L`}
-          unitTestID="product-rate-unit"
-          testID="product-rate-input"
-          label={`Product label rate, ${measure(calc)} per 100 L`}
-        />
-      </View>
+      <FormChoice description={choices.product} {...form} />
+      <FormField description={fields.productAltName} {...form} />
+      <FormChoice description={choices.formulation} {...form} />
+      <FormField description={fields.productRate} {...form} />
 
       <ButtonArea>
         <Button onPress={calculate} disabled={!canCalculate(calc)} testID="calculate-button">

@@ -5,30 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
 import { spacer } from '../components/theme';
-import type { CalculationField } from '../model/calculation';
 import { dateText } from '../model/dateText';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { findCalculation, updateCalculationField } from '../state/operations';
+import { findCalculation } from '../state/operations';
+import { fields } from './form/fields';
+import { FormField } from './form/FormField';
+import { makeUpdateValues } from './form/updateValues';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-import { LabelledInputRow } from './parts/LabelledInputRow';
 import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Optional'>;
-type NoteField = Extract<
-  CalculationField,
-  'make' | 'model' | 'pressure' | 'speed' | 'nozzleType' | 'tractor'
->;
-
-const equipmentRows: readonly (readonly [NoteField, string])[] = [
-  ['make', 'Make'],
-  ['model', 'Model'],
-];
-const optionalRows: readonly (readonly [NoteField, string])[] = [
-  ['pressure', 'Pressure'],
-  ['speed', 'Speed'],
-  ['nozzleType', 'Nozzle Type'],
-  ['tractor', 'Tractor'],
-];
+const equipmentRows = ['make', 'model'] as const;
+const optionalRows = ['pressure', 'speed', 'nozzleType', 'tractor'] as const;
 
 export default function OptionalScreen({ navigation }: Props) {
   const calculations = useAppSelector((state) => state.calculations);
@@ -47,18 +35,15 @@ export default function OptionalScreen({ navigation }: Props) {
   // Only the New calculation screen's save opens this screen, so the record exists.
   if (!calc) return <View style={styles.empty} testID="optional-missing" />;
 
-  const updateValues = (field: NoteField, text: string) =>
-    dispatch(updateCalculationField(uniqueId, field, text));
-
-  const rows = (list: typeof equipmentRows) =>
-    list.map(([field, label]) => (
-      <LabelledInputRow
+  const updateValues = makeUpdateValues(dispatch, uniqueId, 'new');
+  const rows = (list: readonly (keyof typeof fields)[]) =>
+    list.map((field) => (
+      <FormField
         key={field}
-        label={label}
-        value={calc[field]}
-        onChangeText={(text) => updateValues(field, text)}
-        keyboardType="default"
-        testID={`${field}-input`}
+        description={fields[field]}
+        form="new"
+        calc={calc}
+        updateValues={updateValues}
       />
     ));
 

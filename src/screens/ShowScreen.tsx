@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,8 @@ import { densityShownFor } from '../model/rules';
 import { CalculationReport } from '../report/CalculationReport';
 import { reportFieldsFor } from '../report/ReportFields';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import {
-  deleteCalculation,
-  duplicateCalculation,
-  findCalculation,
-  updateCalculationField,
-} from '../state/operations';
+import { deleteCalculation, duplicateCalculation, findCalculation } from '../state/operations';
+import { makeUpdateValues } from './form/updateValues';
 import { keyboardOffset } from './parts/FormScroll';
 import type { MainStackParamList } from './routes';
 import DateRow from './show/DateRow';
@@ -25,7 +21,6 @@ import EditHead from './show/EditHead';
 import EditRows from './show/EditRows';
 import ShowResults from './show/ShowResults';
 import ShowTitle from './show/ShowTitle';
-import type { UpdateValues } from './show/types';
 import ViewRows from './show/ViewRows';
 
 type Props = StackScreenProps<MainStackParamList, 'Show'>;
@@ -73,10 +68,7 @@ export default function ShowScreen({ navigation, route }: Props) {
   }, [navigation, edit]);
 
   // Stable callbacks, so the memoised parts redraw only when what they show changes.
-  const updateValues = useCallback<UpdateValues>(
-    (field, value) => dispatch(updateCalculationField(id, field, value)),
-    [dispatch, id],
-  );
+  const updateValues = useMemo(() => makeUpdateValues(dispatch, id, 'show'), [dispatch, id]);
   // The record as drawn, for DUPLICATE, without a new callback on every edit.
   const drawn = useRef(calc);
   useLayoutEffect(() => {
@@ -115,9 +107,7 @@ export default function ShowScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         testID="show-scroll"
       >
-        {edit ? (
-          <EditHead name={calc.name} updateValues={updateValues} duplicate={duplicate} />
-        ) : null}
+        {edit ? <EditHead calc={calc} updateValues={updateValues} duplicate={duplicate} /> : null}
         <DateRow
           date={calc.date}
           edit={edit}

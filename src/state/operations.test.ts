@@ -6,6 +6,7 @@ import {
   findCalculation,
   saveCalculation,
   updateCalculationField,
+  updateCalculationFields,
 } from './operations';
 import { makeStore } from './store';
 import { record } from '../testing/testRecords';
@@ -81,9 +82,30 @@ describe('updateCalculationField', () => {
   });
 });
 
+describe('updateCalculationFields', () => {
+  it('sets every field given in one new list, every record in its place', () => {
+    const store = makeStore({ calculations: [record(1), record(2), record(3)], uniqueId: 3 });
+    const before = store.getState().calculations;
+    const published = jest.fn();
+    store.subscribe(published);
+    store.dispatch(
+      updateCalculationFields(2, [
+        ['currentGrowth', 1],
+        ['canopyDensity', 0],
+      ]),
+    );
+    const after = store.getState().calculations;
+    expect(published).toHaveBeenCalledTimes(1);
+    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(after[1]).toEqual({ ...before[1], currentGrowth: 1, canopyDensity: 0 });
+    expect(after[0]).toBe(before[0]);
+  });
+});
+
 describe('an unknown id', () => {
   it.each([
     ['updateCalculationField', updateCalculationField(9, 'name', 'x')],
+    ['updateCalculationFields', updateCalculationFields(9, [['product', 1]])],
     ['deleteCalculation', deleteCalculation(9)],
   ])('%s publishes a new list equal to the old one', (_name, thunk) => {
     const store = makeStore({ calculations: [record(1), record(2)], uniqueId: 2 });

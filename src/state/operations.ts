@@ -1,6 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { Calculation, CalculationField } from '../model/calculation';
+import type { FieldUpdate } from '../model/rules';
 import { UpdateCalc, UpdateUniqueId } from './actions';
 import { readBackup } from './backupFile';
 import { planRestore, type RestoreResult } from './restorePlan';
@@ -36,6 +37,18 @@ export function updateCalculationField<F extends CalculationField>(
 ): AppThunk {
   return (dispatch, getState) => {
     const list = getState().calculations.map((c) => (c.id === id ? { ...c, [field]: value } : c));
+    dispatch(UpdateCalc(list));
+  };
+}
+
+/**
+ * Sets several fields of every record with this id in one new list (a choice and the fields its
+ * rule changes with it); every record keeps its place.
+ */
+export function updateCalculationFields(id: number, updates: readonly FieldUpdate[]): AppThunk {
+  return (dispatch, getState) => {
+    const changes = Object.fromEntries(updates);
+    const list = getState().calculations.map((c) => (c.id === id ? { ...c, ...changes } : c));
     dispatch(UpdateCalc(list));
   };
 }

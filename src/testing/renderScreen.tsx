@@ -7,7 +7,7 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Calculation } from '../model/calculation';
-import MainStack from '../screens/MainStack';
+import MainStack from '../navigation/MainStack';
 import type { MainStackParamList } from '../screens/routes';
 import { makeStore, type RootState } from '../state/store';
 import { settleStack } from './settleStack';

@@ -59,3 +59,15 @@ it('closes without a pick when the open box is touched again', async () => {
   expect(screen.getByTestId('unit-arrow-down', hidden)).toBeTruthy();
   expect(onSelect).not.toHaveBeenCalled();
 });
+
+it('collapses by itself after a pick, with no close call from its owner', async () => {
+  const onSelect = jest.fn();
+  const unit = { title: 'Results wanted in', items: resultTypeList, selected: resultTypeList[1] };
+  render(<Dropdown {...unit} onSelect={onSelect} testID="unit" />);
+  fireEvent.press(await screen.findByTestId('unit-box'));
+  fireEvent(screen.getByTestId('unit-picker'), 'valueChange', resultTypeList[0].id, 0);
+
+  expect(onSelect).toHaveBeenCalledWith(1);
+  expect(screen.queryByTestId('unit-picker')).toBeNull();
+  expect(screen.getByTestId('unit-arrow-down', hidden)).toBeTruthy();
+});

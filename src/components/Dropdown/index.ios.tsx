@@ -5,7 +5,7 @@ import { animateNextLayout } from '../layoutAnimation';
 import { dropdownLayout, EntryPicker, SelectionBox, TitleRow } from './parts';
 import type { DropdownContract, DropdownProps } from './types';
 
-/** iOS: a closed box that opens into a picker wheel. */
+/** iOS: a closed box that opens into a picker wheel and closes again after a pick. */
 export function Dropdown({
   title,
   items,
@@ -60,7 +60,11 @@ export function Dropdown({
           title={title}
           items={items}
           selected={selected}
-          onSelect={onSelect}
+          onSelect={(id) => {
+            onSelect(id);
+            // A pick collapses the wheel: the owner need not close it.
+            closeDropdown();
+          }}
           testID={testID}
         />
       ) : null}

@@ -6,7 +6,7 @@ import type { ListEntry } from '../../model/tables';
 /** What an owner may call on its own Dropdown through `ref`. */
 export type DropdownHandle = {
   openDropdown(): void;
-  /** Owners call this right after handling `onSelect`, so the iOS box collapses on a pick. */
+  /** The iOS box also closes itself after a pick; this is for owners that close it otherwise. */
   closeDropdown(): void;
 };
 

@@ -1,16 +1,17 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/kit';
 import { spacer } from '../../components/theme';
-import { LabelledInputRow } from '../parts/LabelledInputRow';
-import type { UpdateValues } from './types';
+import type { Calculation } from '../../model/calculation';
+import { fields } from '../form/fields';
+import { FormField } from '../form/FormField';
+import type { UpdateValues } from '../form/updateValues';
 
-type Props = { name: string; updateValues: UpdateValues; duplicate: () => void };
+type Props = { calc: Calculation; updateValues: UpdateValues; duplicate: () => void };
 
 /** The top of the form: DUPLICATE and the name, above the date. */
-export default memo(function EditHead({ name, updateValues, duplicate }: Props) {
-  const setName = useCallback((value: string) => updateValues('name', value), [updateValues]);
+function EditHead({ calc, updateValues, duplicate }: Props) {
   return (
     <View>
       <View style={styles.duplicate}>
@@ -18,17 +19,18 @@ export default memo(function EditHead({ name, updateValues, duplicate }: Props) 
           DUPLICATE
         </Button>
       </View>
-      <LabelledInputRow
-        label="Name"
-        value={name}
-        onChangeText={setName}
-        keyboardType="default"
-        testID="show-name-input"
-      />
+      <FormField description={fields.name} form="show" calc={calc} updateValues={updateValues} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   duplicate: { marginHorizontal: spacer, marginTop: spacer },
 });
+
+// It draws the name alone: edits to other fields leave it as it is.
+export default memo(
+  EditHead,
+  (a, b) =>
+    a.calc.name === b.calc.name && a.updateValues === b.updateValues && a.duplicate === b.duplicate,
+);

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../../components/kit';
 import { spacer } from '../../components/theme';
-import UnitField from '../parts/UnitField';
 
 /** A bold heading over a group of rows. */
 export function Heading({ children }: { children: string }) {
@@ -27,25 +26,6 @@ export function ValueRow({ label, value, testID }: ValueRowProps) {
   );
 }
 
-type StackedInputRowProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  required?: boolean;
-  unit: string;
-  testID: string;
-};
-
-/** An entry with a long label or unit: the label above, the field and its unit below. */
-export function StackedInputRow({ label, ...field }: StackedInputRowProps) {
-  return (
-    <View style={styles.stacked}>
-      <TextBlock>{label}</TextBlock>
-      <UnitField {...field} label={label} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { marginHorizontal: spacer, marginTop: spacer, marginBottom: spacer / 4 },
   row: {
@@ -57,5 +37,4 @@ const styles = StyleSheet.create({
   label: { flex: 1, paddingRight: spacer / 2 },
   // Long typed values wrap within their half instead of pushing the label away.
   value: { flexShrink: 1, maxWidth: '60%', textAlign: 'right' },
-  stacked: { marginHorizontal: spacer, marginVertical: spacer / 2 },
 });

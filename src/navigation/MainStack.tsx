@@ -4,16 +4,16 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { StackHeader } from '../components/StackHeader';
 import { colors } from '../components/theme';
-import BackupScreen from './BackupScreen';
-import CalculateScreen from './CalculateScreen';
-import DetailsScreen from './DetailsScreen';
-import HomeScreen from './HomeScreen';
-import HowScreen from './HowScreen';
-import NewScreen from './NewScreen';
-import OptionalScreen from './OptionalScreen';
-import ResultScreen from './ResultScreen';
-import ShowScreen from './ShowScreen';
-import type { MainStackParamList } from './routes';
+import BackupScreen from '../screens/BackupScreen';
+import CalculateScreen from '../screens/CalculateScreen';
+import DetailsScreen from '../screens/DetailsScreen';
+import HomeScreen from '../screens/HomeScreen';
+import HowScreen from '../screens/HowScreen';
+import NewScreen from '../screens/NewScreen';
+import OptionalScreen from '../screens/OptionalScreen';
+import ResultScreen from '../screens/ResultScreen';
+import ShowScreen from '../screens/ShowScreen';
+import type { MainStackParamList } from '../screens/routes';
 import { useWebBackClosesNotice } from './useWebBackClosesNotice';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '../components/theme';
-import IntroScreen from './IntroScreen';
+import IntroScreen from '../screens/IntroScreen';
 import { AppHeader, MainStack } from './rootScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

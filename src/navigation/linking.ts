@@ -3,7 +3,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 
 // Screens other than Home and the help open only from the app's own controls: a path from the
 // browser's history of an earlier visit (or typed in) shows Home, never a form that could

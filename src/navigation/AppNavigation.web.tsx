@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadFonts } from '../components/fonts';
-import { IntroView } from './parts/IntroView';
+import { IntroView } from '../screens/parts/IntroView';
 
 type NavigationModule = typeof import('./Navigation');
 type NavigationView = NavigationModule['default'];

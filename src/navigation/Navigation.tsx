@@ -12,7 +12,7 @@ import { colors } from '../components/theme';
 import { historyGuard } from './historyGuard';
 import { linking, startState } from './linking';
 import RootNavigator from './RootNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 
 const theme: Theme = {
   ...DefaultTheme,

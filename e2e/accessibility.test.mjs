@@ -15,6 +15,7 @@ import {
   startApp,
   storedText,
 } from './support.mjs';
+import { shiraz as workedExample } from './records.mjs';
 
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -44,18 +45,10 @@ const design = {
 
 // Per hectare, full growth with a density, and a product of the user's own.
 const merlot = {
+  ...workedExample,
   id: 7,
   name: 'Merlot river flat',
-  date: new Date(2026, 2, 14, 9, 30).toISOString(),
-  make: 'Silvan',
-  model: 'Turbomist 1500',
-  volume: '2000',
-  pressure: '10',
-  speed: '7.5',
-  nozzleType: 'Albuz ATR lilac',
-  tractor: 'JD 5090',
   currentVolume: '40',
-  currentVolumeHa: '1000',
   canopyType: 1,
   currentGrowth: 3,
   canopyDensity: 2,

@@ -18,34 +18,10 @@ import {
   waitForStored,
   storedText,
 } from './support.mjs';
+import { shiraz } from './records.mjs';
 
 const open = appBrowser();
 
-// The worked example: 30.4 L worked out against 30 L today per 100 m of row.
-const shiraz = {
-  id: 4,
-  name: 'Shiraz by bore',
-  date: new Date(2026, 2, 14, 9, 30).toISOString(),
-  make: 'Silvan',
-  model: 'Turbomist 1500',
-  volume: '2000',
-  pressure: '10',
-  speed: '7.5',
-  nozzleType: 'Albuz ATR lilac',
-  tractor: 'JD 5090',
-  currentVolume: '30',
-  currentVolumeHa: '1000',
-  canopyType: 0,
-  currentGrowth: 2,
-  canopyDensity: 1,
-  rowSpacing: '3',
-  canopyHeight: '1.5',
-  product: 0,
-  productRate: '25',
-  productAltName: '',
-  formulation: 0,
-  resultType: 0,
-};
 // The same per hectare: 1013 L against 1000 L.
 const merlot = {
   ...shiraz,

@@ -15,34 +15,9 @@ import {
   storedText,
   waitForStored,
 } from './support.mjs';
+import { shiraz } from './records.mjs';
 
 const open = appBrowser();
-
-// 30 L today against 30.4 L worked out per 100 m of row; growth below 3, so no density.
-const shiraz = {
-  id: 4,
-  name: 'Shiraz by bore',
-  date: new Date(2026, 2, 14, 9, 30).toISOString(),
-  make: 'Silvan',
-  model: 'Turbomist 1500',
-  volume: '2000',
-  pressure: '10',
-  speed: '7.5',
-  nozzleType: 'Albuz ATR lilac',
-  tractor: 'JD 5090',
-  currentVolume: '30',
-  currentVolumeHa: '1000',
-  canopyType: 0,
-  currentGrowth: 2,
-  canopyDensity: 1,
-  rowSpacing: '3',
-  canopyHeight: '1.5',
-  product: 0,
-  productRate: '25',
-  productAltName: '',
-  formulation: 0,
-  resultType: 0,
-};
 
 // Per hectare, full growth with a density, and a product of the user's own.
 const merlot = {

@@ -1,0 +1,69 @@
+// Home draws only the rows near what is shown; a jump to the end of a long list (the End key,
+// a drag of the scrollbar to the bottom) must still bring every saved calculation on screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { shiraz } from './records.mjs';
+import { appBrowser, shown, startApp, storedText } from './support.mjs';
+
+const open = appBrowser();
+const saved = 100;
+
+function block(id) {
+  return { ...shiraz, id, name: `Block ${id}`, date: new Date(2026, 10, 1).toISOString() };
+}
+
+/** Home with `saved` calculations, its first rows drawn. */
+async function homeWithMany(t) {
+  const page = await open(t);
+  const calculations = Array.from({ length: saved }, (_, i) => block(i + 1));
+  const raw = storedText({ calculations, uniqueId: saved, firstrun: false });
+  await page.evaluate((value) => window.localStorage.setItem('root', value), raw);
+  await page.reload();
+  await startApp(page);
+  await shown(page, 'calc-row-1');
+  return page;
+}
+
+const list = (page) => page.locator('[data-testid="home-list"]:visible');
+const lastDrawn = (page) => page.locator(`[data-testid="calc-row-${saved}"]`);
+
+// The list's element answers `scrollTo` in React Native's form (`{ y }`, or y before x), so a
+// jump made by script goes through the DOM's own method, as the browser's scrolling does.
+const jumps = {
+  'the End key on a focused row': async (page) => {
+    await page.keyboard.press('End');
+  },
+  'a drag of the scrollbar to the bottom': async (page) => {
+    await list(page).evaluate((el) => Element.prototype.scrollTo.call(el, 0, el.scrollHeight));
+  },
+  "the list's own scrollTo to its end": async (page) => {
+    await list(page).evaluate((el) => el.scrollTo({ y: el.scrollHeight, animated: false }));
+  },
+};
+
+for (const [way, jump] of Object.entries(jumps)) {
+  test(`Home draws the rows after ${way}, jump after jump, down to the last one`, async (t) => {
+    const page = await homeWithMany(t);
+    await page.locator('[data-testid="calc-row-2"]').focus();
+    // Each jump lands at the end of what is drawn; the rows there are then drawn and lengthen
+    // the list, so a stuck list shows as a jump after which the list never grows.
+    for (let jumpsMade = 0; (await lastDrawn(page).count()) === 0; jumpsMade += 1) {
+      assert.ok(jumpsMade < 10, `the last row is drawn within 10 jumps`);
+      const before = await list(page).evaluate((el) => el.scrollHeight);
+      await jump(page);
+      await page.waitForFunction(
+        ({ height, id }) => {
+          const el = [...document.querySelectorAll('[data-testid="home-list"]')].find(
+            (e) => e.offsetParent !== null,
+          );
+          return document.querySelector(`[data-testid="${id}"]`) || el.scrollHeight > height;
+        },
+        { height: before, id: `calc-row-${saved}` },
+      );
+    }
+    await list(page).evaluate((el) => Element.prototype.scrollTo.call(el, 0, el.scrollHeight));
+    await lastDrawn(page).waitFor({ state: 'visible' });
+    assert.deepEqual(page.pageErrors, []);
+  });
+}

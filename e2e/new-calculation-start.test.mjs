@@ -14,19 +14,12 @@ import {
   shownText,
   startApp,
   storedState,
+  typeInto,
   waitForStored,
 } from './support.mjs';
 
 const open = appBrowser();
 const requiredRed = 'rgb(190, 0, 6)';
-
-async function typeInto(page, id, text) {
-  const input = byTestId(page, id);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
-}
 
 async function isMarked(page, id) {
   const colour = await byTestId(page, id).evaluate((el) => getComputedStyle(el).borderTopColor);

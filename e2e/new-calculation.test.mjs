@@ -5,11 +5,13 @@ import { test } from 'node:test';
 
 import {
   agreeToConditions,
+  appBrowser,
   byTestId,
+  press,
   screenshot,
   shown,
   startApp,
-  appBrowser,
+  typeInto,
   waitForStored,
 } from './support.mjs';
 
@@ -23,14 +25,6 @@ const visible = byTestId;
 /** Elements with this testID anywhere in the page, shown or not. */
 function anywhere(page, id) {
   return page.locator(`[data-testid="${id}"]`);
-}
-
-async function typeInto(page, id, text) {
-  const input = visible(page, id);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
 }
 
 async function choose(page, dropdownId, label) {
@@ -48,10 +42,6 @@ async function textOf(page, id, expected) {
     await page.waitForTimeout(50);
   }
   assert.equal(text, expected, `text of ${id}`);
-}
-
-async function press(page, id) {
-  await visible(page, id).click();
 }
 
 async function isMarked(page, id) {

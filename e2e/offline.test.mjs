@@ -13,11 +13,13 @@ import { chromium } from 'playwright-core';
 
 import {
   agreeToConditions,
+  appBrowser,
   baseUrl,
   findChromium,
+  press,
   shown,
   startApp,
-  appBrowser,
+  typeInto,
   viewport,
   waitForStored,
 } from './support.mjs';
@@ -27,18 +29,6 @@ const open = appBrowser();
 /** The element with this testID that is on screen (covered screens stay in the page). */
 function visible(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
-}
-
-async function typeInto(page, id, text) {
-  const input = visible(page, id);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
-}
-
-async function press(page, id) {
-  await visible(page, id).click();
 }
 
 /** Waits until the element's text is `expected` (texts appear once the fonts are in). */

@@ -7,12 +7,14 @@ import {
   appBrowser,
   countOf,
   gone,
+  press,
   screenshot,
   shown,
   shownText,
   startApp,
   storedState,
   storedText,
+  typeInto,
   waitForStored,
 } from './support.mjs';
 import { shiraz } from './records.mjs';
@@ -71,18 +73,6 @@ async function seeded(t, records = [shiraz, merlot], uniqueId = 7) {
 /** The element with this testID that is on screen (covered screens stay in the page). */
 function visible(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
-}
-
-async function press(page, id) {
-  await visible(page, id).click();
-}
-
-async function typeInto(page, id, text) {
-  const input = visible(page, id);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-  if (text) await input.pressSequentially(text);
 }
 
 /** Waits until the visible element with this testID reads `expected` exactly. */

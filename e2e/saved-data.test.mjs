@@ -9,13 +9,16 @@ import {
   appBrowser,
   countOf,
   gone,
+  press,
   screenshot,
+  scrollHomeTo,
+  seedRoot,
   shown,
   shownText,
   startApp,
-  scrollHomeTo,
   storedState,
   storedText,
+  typeInto,
   waitForStored,
 } from './support.mjs';
 
@@ -53,30 +56,8 @@ function storedForm(records, uniqueId) {
   return storedText({ calculations: records, uniqueId, firstrun: false });
 }
 
-/** Puts `root` in the page's storage before its first script, once; reloads keep what the app stored. */
-async function seed(page, raw) {
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('root', value);
-  }, raw);
-  await page.reload();
-}
-
 function visible(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
-}
-
-async function press(page, id) {
-  await visible(page, id).click();
-}
-
-async function typeInto(page, id, text) {
-  const input = visible(page, id);
-  await input.click();
-  await input.press('ControlOrMeta+a');
-  await input.press('Backspace');
-  await input.pressSequentially(text);
 }
 
 const rawRoot = (page) => page.evaluate(() => window.localStorage.getItem('root'));
@@ -134,7 +115,7 @@ test('Forward after DONE never brings back the finished calculation as a form', 
 
 test('Forward after DELETE goes to Home, never to the deleted record', async (t) => {
   const page = await open(t);
-  await seed(page, storedForm([block(1), block(2)], 2));
+  await seedRoot(page, storedForm([block(1), block(2)], 2));
   await startApp(page);
   await press(page, 'calc-row-2');
   await shown(page, 'edit-button');
@@ -154,7 +135,7 @@ test('Forward after DELETE goes to Home, never to the deleted record', async (t)
 
 test('Forward after DUPLICATE does not reopen the form that was left', async (t) => {
   const page = await open(t);
-  await seed(page, storedForm([block(1)], 1));
+  await seedRoot(page, storedForm([block(1)], 1));
   await startApp(page);
   await press(page, 'calc-row-1');
   await press(page, 'edit-button');
@@ -174,7 +155,7 @@ test('Forward after DUPLICATE does not reopen the form that was left', async (t)
 
 test('two tabs saving and editing at once lose nothing and hand out no id twice', async (t) => {
   const first = await open(t);
-  await seed(first, storedForm([block(1)], 1));
+  await seedRoot(first, storedForm([block(1)], 1));
   const second = await first.context().newPage();
   second.pageErrors = [];
   second.on('pageerror', (error) => second.pageErrors.push(error));
@@ -240,7 +221,7 @@ test('one damaged record among 100 is kept aside; the 100 stay on Home and in st
   const page = await open(t);
   const good = Array.from({ length: 100 }, (_, i) => block(i + 1));
   const damaged = { ...block(101), canopyType: 'VSP' };
-  await seed(page, storedForm([...good.slice(0, 40), damaged, ...good.slice(40)], 101));
+  await seedRoot(page, storedForm([...good.slice(0, 40), damaged, ...good.slice(40)], 101));
   await startApp(page);
   await shown(page, 'calc-row-1');
   await scrollHomeTo(page, 100);
@@ -277,7 +258,7 @@ test('a read of the storage that fails once at start is tried again', async (t) 
       return read.call(this, key);
     };
   });
-  await seed(page, storedForm([block(1)], 1));
+  await seedRoot(page, storedForm([block(1)], 1));
   await startApp(page);
   await shownText(page, '14/3/2026 - BLOCK 1');
   assert.equal(await countOf(page, 'save-notice'), 0);
@@ -293,7 +274,7 @@ test('a read of the storage that fails once at start is tried again', async (t) 
 
 test('a date typed digit by digit into the Saved calculation screen is stored whole', async (t) => {
   const page = await open(t);
-  await seed(page, storedForm([block(1)], 1));
+  await seedRoot(page, storedForm([block(1)], 1));
   await startApp(page);
   await press(page, 'calc-row-1');
   await press(page, 'edit-button');
@@ -335,7 +316,7 @@ test('a change that would pass the storage ceiling is refused, said once, and no
     50,
   );
   assert.ok(full.length < 1_000_000 && full.length > 999_700, `${full.length}`);
-  await seed(page, full);
+  await seedRoot(page, full);
   await startApp(page);
   await scrollHomeTo(page, 50);
 
@@ -365,7 +346,7 @@ test('a change that would pass the storage ceiling is refused, said once, and no
 
 test('when the browser keeps refusing writes the user is told once that changes are not kept', async (t) => {
   const page = await open(t);
-  await seed(page, storedForm([block(1)], 1));
+  await seedRoot(page, storedForm([block(1)], 1));
   await startApp(page);
   const kept = await rawRoot(page);
   // Fill the site's storage to the browser's limit.
@@ -394,7 +375,7 @@ test('when the browser keeps refusing writes the user is told once that changes 
 test('an older build never writes over what a newer one stored, and says so once', async (t) => {
   const page = await open(t);
   const later = storedForm([block(1), block(2)], 2).replace('"version":1', '"version":2');
-  await seed(page, later);
+  await seedRoot(page, later);
   await startApp(page);
   await shownText(page, /A newer version of Pelorin has saved your calculations/);
   await shownText(page, '14/3/2026 - BLOCK 2');
@@ -413,7 +394,7 @@ test('an older build never writes over what a newer one stored, and says so once
 
 test('a record whose id is not a safe integer is kept aside and its id never handed out', async (t) => {
   const page = await open(t);
-  await seed(page, storedForm([block(1), block(2 ** 53, { name: 'Imported' })], 2 ** 53));
+  await seedRoot(page, storedForm([block(1), block(2 ** 53, { name: 'Imported' })], 2 ** 53));
   await startApp(page);
   await shownText(page, '14/3/2026 - BLOCK 1');
   assert.equal(await countOf(page, `calc-row-${2 ** 53}`), 0);

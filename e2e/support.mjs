@@ -185,3 +185,27 @@ export async function scrollHomeTo(page, id, { steps = 200 } = {}) {
   await row.waitFor();
   return row;
 }
+
+/** Presses the visible element with `testID`. */
+export async function press(page, id) {
+  await byTestId(page, id).click();
+}
+
+/** Replaces a field's text by typing it key by key, as a person does; '' just clears it. */
+export async function typeInto(page, id, text) {
+  const input = byTestId(page, id);
+  await input.click();
+  await input.press('ControlOrMeta+a');
+  await input.press('Backspace');
+  if (text) await input.pressSequentially(text);
+}
+
+/** Puts `raw` under `root` before the page's first script, once; reloads keep what the app stored. */
+export async function seedRoot(page, raw) {
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('root', value);
+  }, raw);
+  await page.reload();
+}

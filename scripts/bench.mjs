@@ -8,6 +8,8 @@
 //                   printed and not written to bench/results.md)
 //   BENCH_PHONE_RUNS  repetitions of each throttled measurement (default 5)
 //   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)
+//   BENCH_PHONE_PARTS  some of the throttled rounds, e.g. "scroll,open" (of home, scroll,
+//                   open, typing, start, visits; default all)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';

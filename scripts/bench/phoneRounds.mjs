@@ -36,6 +36,11 @@ function scriptsIn(dir) {
 
 const sum = (files) => files.reduce((total, f) => total + f.gzip, 0);
 
+// BENCH_PHONE_PARTS picks some of the rounds (comma-separated), for a quicker look at one.
+const parts = new Set(
+  (process.env.BENCH_PHONE_PARTS || 'home,scroll,open,typing,start,visits').split(','),
+);
+
 export async function measurePhoneRounds(options) {
   const { browser, paced, urls, seeds, runs, keys, presses, appDist, blankDist } = options;
   const result = {
@@ -50,7 +55,7 @@ export async function measurePhoneRounds(options) {
   };
 
   console.log(`bench: Home after START at ${cpu}× CPU, ${runs} rounds`);
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = 0; i < (parts.has('home') ? runs : 0); i += 1) {
     for (const count of [1, 2000, 10000]) {
       const { ms: took, heap } = await measureHomeOpen(browser, urls.app, seeds[count], cpu);
       result.home[count].push(took);
@@ -59,17 +64,17 @@ export async function measurePhoneRounds(options) {
   }
 
   console.log(`bench: scrolling Home and opening a row at ${cpu}× CPU`);
-  for (let i = 0; i < Math.max(3, Math.ceil(runs / 2)); i += 1) {
+  for (let i = 0; i < (parts.has('scroll') ? Math.max(3, Math.ceil(runs / 2)) : 0); i += 1) {
     result.scroll.push(await measureScroll(paced, urls.app, seeds[10000], cpu));
   }
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = 0; i < (parts.has('open') ? runs : 0); i += 1) {
     result.open[1].push(await measureOpenRow(browser, urls.app, seeds[1], 1, cpu));
     result.open[2000].push(await measureOpenRow(browser, urls.app, seeds[2000], 1000, cpu));
     result.open[10000].push(await measureOpenRow(browser, urls.app, seeds[10000], 1000, cpu));
   }
 
   console.log(`bench: keystrokes at ${cpu}× CPU against a bare input`);
-  for (let round = 0; round < 3; round += 1) {
+  for (let round = 0; round < (parts.has('typing') ? 3 : 0); round += 1) {
     result.typing.bare.push(...(await measureBareTyping(browser, urls.input, keys, cpu)).slice(3));
     for (const count of [1, 10000]) {
       const latencies = await measureTypingAt(browser, urls.app, seeds[count], count, keys, cpu);
@@ -78,12 +83,12 @@ export async function measurePhoneRounds(options) {
   }
 
   console.log(`bench: ${presses} STARTs pressed at first sight at ${lowEnd}× CPU`);
-  for (let i = 0; i < presses; i += 1) {
+  for (let i = 0; i < (parts.has('start') ? presses : 0); i += 1) {
     if (!(await pressStartAtSight(browser, urls.app, lowEnd))) result.lost += 1;
   }
 
   console.log(`bench: first and second visits at ${cpu}× CPU over Slow 4G, ${runs} rounds`);
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = 0; i < (parts.has('visits') ? runs : 0); i += 1) {
     result.visits.blank.push(await measureVisits(browser, urls.blank, cpu, false));
     result.visits.app.push(await measureVisits(browser, urls.app, cpu, true));
   }

@@ -8,11 +8,13 @@ import { sizeCalc } from '../components/sizeCalc';
 import { Touch } from '../components/Touch';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
+import type { RootState } from '../state/store';
 import { CalculationRow } from './parts/CalculationRow';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
+import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
 import type { MainStackParamList } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
@@ -27,7 +29,7 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
   }, [navigation]);
 
-  const calculations = useAppSelector((state) => state.calculations);
+  const calculations = useSelectorWhileShown(selectCalculations);
   const openHow = useCallback(() => navigation.navigate('How'), [navigation]);
   const openBackup = useCallback(() => navigation.navigate('Backup'), [navigation]);
   const openRow = useCallback(
@@ -74,6 +76,7 @@ const rowsFirstDrawn = 10;
 const screensKeptDrawn = 5;
 
 const keyOf = (calc: Calculation) => String(calc.id);
+const selectCalculations = (state: RootState) => state.calculations;
 
 /** The part above the list: the welcome texts, the help link and the way to backups. */
 const HomeIntro = memo(function HomeIntro({

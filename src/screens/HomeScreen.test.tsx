@@ -104,6 +104,21 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('back-button')).toBeTruthy();
   });
 
+  it('keeps its rows while a screen above edits a record, and shows the edit once back', async () => {
+    const { store } = await renderHome({
+      calculations: [saved(3, 'Block 7', new Date(2021, 2, 5))],
+    });
+    await press(await screen.findByTestId('calc-row-3'));
+    act(() => store.dispatch(updateCalculationField(3, 'name', 'Renamed')));
+    const row = () => screen.getByTestId('calc-row-3', { includeHiddenElements: true });
+    expect(
+      within(row()).getByText('5/3/2021 - BLOCK 7', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await press(screen.getByTestId('back-button'));
+    expect(within(row()).getByText('5/3/2021 - RENAMED')).toBeTruthy();
+  });
+
   it('takes the next id before the New screen opens, and again after going back unsaved', async () => {
     const { store, navigation } = await renderHome({ uniqueId: 4 });
     await press(await screen.findByText('CREATE A NEW CALCULATION'));

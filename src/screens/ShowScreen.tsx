@@ -11,7 +11,7 @@ import { densityShownFor } from '../model/rules';
 import { CalculationReport } from '../report/CalculationReport';
 import { reportFieldsFor } from '../report/ReportFields';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { deleteCalculation, duplicateCalculation, findCalculation } from '../state/operations';
+import { deleteCalculation, duplicateCalculation, selectCalculation } from '../state/operations';
 import { makeUpdateValues } from './form/updateValues';
 import { keyboardOffset } from './parts/FormScroll';
 import type { MainStackParamList } from './routes';
@@ -29,7 +29,8 @@ type Props = StackScreenProps<MainStackParamList, 'Show'>;
 export default function ShowScreen({ navigation, route }: Props) {
   const { id } = route.params;
   // Only this record: an edit elsewhere in the list does not redraw the screen.
-  const found = useAppSelector((state) => findCalculation(state.calculations, id));
+  const select = useMemo(() => selectCalculation(id), [id]);
+  const found = useAppSelector(select);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   // Drawn for the moment between a delete and leaving the screen.

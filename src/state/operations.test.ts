@@ -5,11 +5,13 @@ import {
   duplicateCalculation,
   findCalculation,
   saveCalculation,
+  selectCalculation,
   updateCalculationField,
   updateCalculationFields,
 } from './operations';
 import { makeStore } from './store';
 import { record } from '../testing/testRecords';
+import type { Calculation } from '../model/calculation';
 
 const ids = (store: ReturnType<typeof makeStore>) => store.getState().calculations.map((c) => c.id);
 
@@ -21,6 +23,22 @@ describe('findCalculation', () => {
     ['none for an unknown id', 7, undefined],
   ])('gives %s', (_name, id, name) => {
     expect(findCalculation(list, id)?.name).toBe(name);
+  });
+});
+
+describe('selectCalculation', () => {
+  const state = (calculations: Calculation[]) => ({ calculations, uniqueId: 9, firstrun: false });
+
+  it('follows the record through edits, moves, a delete and its return', () => {
+    const select = selectCalculation(2);
+    const one = record(1);
+    const two = record(2);
+    const edited = { ...two, name: 'edited' };
+    expect(select(state([one, two]))).toBe(two);
+    expect(select(state([one, edited]))).toBe(edited);
+    expect(select(state([edited, one]))).toBe(edited);
+    expect(select(state([one]))).toBeUndefined();
+    expect(select(state([record(3), one, two]))).toBe(two);
   });
 });
 

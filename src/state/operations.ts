@@ -21,6 +21,33 @@ export function findCalculation(
   return calculations.find((calc) => calc.id === id);
 }
 
+/**
+ * A selector of the record with this id for a screen that shows it. It looks first where it
+ * found the record last: an edit keeps every record in its place, so a keystroke looks at one
+ * record however long the list is, and the list is searched again only when it moved.
+ */
+export function selectCalculation(id: number): (state: RootState) => Calculation | undefined {
+  let at = -1;
+  return ({ calculations }) => {
+    if (calculations[at]?.id !== id) at = calculations.findIndex((calc) => calc.id === id);
+    return calculations[at];
+  };
+}
+
+/** The list with `change` made to every record with this id; the others stay as they are. */
+function changeRecords(
+  calculations: readonly Calculation[],
+  id: number,
+  change: Partial<Calculation>,
+): Calculation[] {
+  // A copy and a loop rather than `map`: on every keystroke, so kept cheap for long lists.
+  const list = calculations.slice();
+  for (let i = 0; i < list.length; i += 1) {
+    if (list[i].id === id) list[i] = { ...list[i], ...change };
+  }
+  return list;
+}
+
 /** Stores the record, replacing any with the same id, and puts it last. */
 export function saveCalculation(calc: Calculation): AppThunk {
   return (dispatch, getState) => {
@@ -36,8 +63,7 @@ export function updateCalculationField<F extends CalculationField>(
   value: Calculation[F],
 ): AppThunk {
   return (dispatch, getState) => {
-    const list = getState().calculations.map((c) => (c.id === id ? { ...c, [field]: value } : c));
-    dispatch(UpdateCalc(list));
+    dispatch(UpdateCalc(changeRecords(getState().calculations, id, { [field]: value })));
   };
 }
 
@@ -47,9 +73,8 @@ export function updateCalculationField<F extends CalculationField>(
  */
 export function updateCalculationFields(id: number, updates: readonly FieldUpdate[]): AppThunk {
   return (dispatch, getState) => {
-    const changes = Object.fromEntries(updates);
-    const list = getState().calculations.map((c) => (c.id === id ? { ...c, ...changes } : c));
-    dispatch(UpdateCalc(list));
+    const changes: Partial<Calculation> = Object.fromEntries(updates);
+    dispatch(UpdateCalc(changeRecords(getState().calculations, id, changes)));
   };
 }
 

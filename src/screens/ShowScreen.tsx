@@ -1,48 +1,35 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/kit';
 import { spacer } from '../components/theme';
 import { placeholderCalculation } from '../model/placeholder';
-import { densityShownFor } from '../model/rules';
-import { CalculationReport } from '../report/CalculationReport';
-import { reportFieldsFor } from '../report/ReportFields';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { deleteCalculation, duplicateCalculation, selectCalculation } from '../state/operations';
 import { makeUpdateValues } from './form/updateValues';
 import { keyboardOffset } from './parts/FormScroll';
 import type { MainStackParamList } from './routes';
-import DateRow from './show/DateRow';
 import DeleteStrip from './show/DeleteStrip';
-import EditHead from './show/EditHead';
-import EditRows from './show/EditRows';
-import ShowResults from './show/ShowResults';
+import ShowBody from './show/ShowBody';
 import ShowTitle from './show/ShowTitle';
-import ViewRows from './show/ViewRows';
 
 type Props = StackScreenProps<MainStackParamList, 'Show'>;
 
 /** One saved calculation, read-only or as a form; every edit goes straight to the store. */
 export default function ShowScreen({ navigation, route }: Props) {
   const { id } = route.params;
-  // Only this record: an edit elsewhere in the list does not redraw the screen.
+  // Only whether this record is there: the rows below read the record themselves.
   const select = useMemo(() => selectCalculation(id), [id]);
-  const found = useAppSelector(select);
+  const found = useAppSelector((state) => select(state) !== undefined);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  // Drawn for the moment between a delete and leaving the screen.
-  const calc = found ?? placeholderCalculation;
 
   const [edit, setEdit] = useState(false);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [compare, setCompare] = useState(true);
-  // Follows only the growth stages picked here, not other changes to the record.
-  const [canopyDensityVisible, setCanopyDensityVisible] = useState(() =>
-    found ? densityShownFor(found.currentGrowth) : true,
-  );
 
   // In a browser another tab may delete the record while this screen shows it: the screen
   // then goes to Home rather than offer a form for a record that is gone.
@@ -71,10 +58,7 @@ export default function ShowScreen({ navigation, route }: Props) {
   // Stable callbacks, so the memoised parts redraw only when what they show changes.
   const updateValues = useMemo(() => makeUpdateValues(dispatch, id, 'show'), [dispatch, id]);
   // The record as drawn, for DUPLICATE, without a new callback on every edit.
-  const drawn = useRef(calc);
-  useLayoutEffect(() => {
-    drawn.current = calc;
-  });
+  const drawn = useRef(placeholderCalculation);
   const duplicate = useCallback(() => {
     dispatch(duplicateCalculation(drawn.current));
     navigation.popTo('Home');
@@ -108,31 +92,19 @@ export default function ShowScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         testID="show-scroll"
       >
-        {edit ? <EditHead calc={calc} updateValues={updateValues} duplicate={duplicate} /> : null}
-        <DateRow
-          date={calc.date}
+        <ShowBody
+          id={id}
           edit={edit}
+          compare={compare}
+          setCompare={setCompare}
           pickerOpen={showDatePicker}
           togglePicker={togglePicker}
-          onPick={pickDate}
+          pickDate={pickDate}
           closePicker={closePicker}
+          updateValues={updateValues}
+          duplicate={duplicate}
+          drawnRef={drawn}
         />
-        {edit ? (
-          <EditRows
-            calc={calc}
-            updateValues={updateValues}
-            canopyDensityVisible={canopyDensityVisible}
-            setCanopyDensityVisible={setCanopyDensityVisible}
-          />
-        ) : (
-          <ViewRows calc={calc} canopyDensityVisible={canopyDensityVisible} />
-        )}
-        <ShowResults calc={calc} compare={compare} setCompare={edit ? setCompare : undefined} />
-        {edit ? null : (
-          <View style={styles.report}>
-            <CalculationReport fields={reportFieldsFor(calc)} />
-          </View>
-        )}
       </ScrollView>
       <DeleteStrip onDelete={remove} />
     </KeyboardAvoidingView>
@@ -142,6 +114,5 @@ export default function ShowScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: spacer },
-  report: { marginHorizontal: spacer, marginTop: spacer },
   headerButton: { minHeight: 34, paddingHorizontal: 16 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/kit';
@@ -12,13 +12,20 @@ type Props = { calc: Calculation; updateValues: UpdateValues; duplicate: () => v
 
 /** The top of the form: DUPLICATE and the name, above the date. */
 function EditHead({ calc, updateValues, duplicate }: Props) {
-  return (
-    <View>
+  // A keystroke in the name redraws the field alone, not the button above it.
+  const duplicateRow = useMemo(
+    () => (
       <View style={styles.duplicate}>
         <Button onPress={duplicate} testID="duplicate-button">
           DUPLICATE
         </Button>
       </View>
+    ),
+    [duplicate],
+  );
+  return (
+    <View>
+      {duplicateRow}
       <FormField description={fields.name} form="show" calc={calc} updateValues={updateValues} />
     </View>
   );

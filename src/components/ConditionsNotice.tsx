@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { conditionsHeading } from '../model/conditions';
 import { conditionsText } from './maker';
 import { maxAppWidth } from './appWindow';
-import { Button, TextBlock } from './kit';
+import { Button } from './Button';
+import { TextBlock } from './TextBlock';
 import { colors } from './theme';
 
 export type ConditionsNoticeProps = {

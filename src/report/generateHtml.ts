@@ -3,15 +3,10 @@
 import { conditionsHeading, conditionsTextFor } from '../model/conditions';
 import { defaultMaker, type MakerDetails } from '../model/maker';
 import { showValue } from '../model/numberText';
+import { footerText, type DeviceNames } from './footerText';
 import type { ReportFields } from './ReportFields';
 
-/** Names of the device the report was made on; either may be missing. */
-export type DeviceNames = {
-  maker?: string | null;
-  model?: string | null;
-  /** Said instead where no device is named, e.g. "a web browser on Linux". */
-  browser?: string | null;
-};
+export { footerText, type DeviceNames };
 
 const htmlCharacters: Record<string, string> = {
   '&': '&amp;',
@@ -32,18 +27,6 @@ export function escapeAttribute(text: string): string {
 
 function show(value: string | number): string {
   return escapeHtml(showValue(value));
-}
-
-function present(name: string | null | undefined): name is string {
-  return name != null && name.trim().length > 0;
-}
-
-/** "Created on an MAKER MODEL." with whichever names the platform gives. */
-export function footerText(device: DeviceNames): string {
-  const names = [device.maker, device.model].filter(present);
-  if (names.length > 0) return `Created on an ${names.join(' ')}.`;
-  if (present(device.browser)) return `Created in ${device.browser}.`;
-  return 'Created with Pelorin.';
 }
 
 const styleSheet = `

@@ -4,7 +4,7 @@
 import { conditionsHeading, conditionsTextFor } from '../model/conditions';
 import { defaultMaker, type MakerDetails } from '../model/maker';
 import { showValue } from '../model/numberText';
-import { footerText, type DeviceNames } from './generateHtml';
+import { footerText, type DeviceNames } from './footerText';
 import type { ReportFields } from './ReportFields';
 
 /** A node of pdfmake's document description. */

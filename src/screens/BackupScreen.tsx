@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { backupFileName, buildBackup } from '../state/backupFile';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { restoreBackup } from '../state/operations';
 import { restoreMessage } from '../state/restorePlan';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Backup'>;
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +19,7 @@ import CompareSwitch from './parts/CompareSwitch';
 import ConcentrationFactor from './parts/ConcentrationFactor';
 
 import ResultBand from './parts/ResultBand';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Calculate'>;
 

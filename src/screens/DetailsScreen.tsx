@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -21,7 +20,7 @@ import { FormField } from './form/FormField';
 import { makeUpdateValues } from './form/updateValues';
 import CanopyPhoto from './parts/CanopyPhoto';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Details'>;
 

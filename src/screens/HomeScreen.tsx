@@ -1,9 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
-import { Button, TextBlock } from '../components/kit';
+import { Button } from '../components/Button';
+import { TextBlock } from '../components/TextBlock';
 import { sizeCalc } from '../components/sizeCalc';
 import { Touch } from '../components/Touch';
 import { colors, spacer } from '../components/theme';
@@ -15,7 +15,7 @@ import { CalculationRow } from './parts/CalculationRow';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
 import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
@@ -29,7 +29,7 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
   }, [navigation]);
 
-  const calculations = useSelectorWhileShown(selectCalculations);
+  const calculations = useSelectorWhileShown(navigation, selectCalculations);
   const openHow = useCallback(() => navigation.navigate('How'), [navigation]);
   const openBackup = useCallback(() => navigation.navigate('Backup'), [navigation]);
   const openRow = useCallback(

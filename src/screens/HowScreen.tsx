@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { colors, spacer } from '../components/theme';
 import { maker } from '../components/maker';
 import { Touch } from '../components/Touch';
 import { ButtonArea } from './parts/FormScroll';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'How'>;
 

@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
 import { IntroView } from './parts/IntroView';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 

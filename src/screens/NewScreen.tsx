@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -18,7 +17,7 @@ import { FormField } from './form/FormField';
 import { pickerDate } from './form/pickerDate';
 import { updateValuesWith } from './form/updateValues';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'New'>;
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { fields } from './form/fields';
 import { FormField } from './form/FormField';
 import { makeUpdateValues } from './form/updateValues';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Optional'>;
 const equipmentRows = ['make', 'model'] as const;

@@ -1,5 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { deleteCalculation, duplicateCalculation, selectCalculation } from '../state/operations';
 import { makeUpdateValues } from './form/updateValues';
 import { keyboardOffset } from './parts/FormScroll';
-import type { MainStackParamList } from './routes';
+import { useScreenFocused } from './parts/useScreenFocused';
+import type { MainStackParamList, StackScreenProps } from './routes';
 import DeleteStrip from './show/DeleteStrip';
 import ShowBody from './show/ShowBody';
 import ShowTitle from './show/ShowTitle';
@@ -33,7 +32,7 @@ export default function ShowScreen({ navigation, route }: Props) {
 
   // In a browser another tab may delete the record while this screen shows it: the screen
   // then goes to Home rather than offer a form for a record that is gone.
-  const focused = useIsFocused();
+  const focused = useScreenFocused(navigation);
   useEffect(() => {
     if (Platform.OS === 'web' && !found && focused) navigation.popTo('Home');
   }, [found, focused, navigation]);

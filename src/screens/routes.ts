@@ -1,5 +1,12 @@
 // Route names and the parameters each route is opened with.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 export type MainStackParamList = {
   Home: undefined;
@@ -16,4 +23,30 @@ export type MainStackParamList = {
 export type RootStackParamList = {
   Intro: undefined;
   Root: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+/** The options a screen sets on its bar, the same whichever stack navigator draws it. */
+export type ScreenBarOptions = {
+  title?: string;
+  headerTitle?: string | ((props: { children: string }) => ReactNode);
+  headerRight?: (props: { canGoBack?: boolean }) => ReactNode;
+};
+
+/**
+ * A screen's props in a stack: the phones' stack and the browser's draw the same screens, so
+ * the screens use only what both navigators give.
+ */
+export type StackScreenProps<
+  ParamList extends MainStackParamList | RootStackParamList,
+  Name extends keyof ParamList & string,
+> = {
+  navigation: NavigationProp<
+    ParamList,
+    Name,
+    string | undefined,
+    StackNavigationState<ParamList>,
+    ScreenBarOptions
+  > &
+    StackActionHelpers<ParamList>;
+  route: RouteProp<ParamList, Name>;
 };

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { TextBlock } from '../../components/kit';
+import { TextBlock } from '../../components/TextBlock';
 import { sizeCalc } from '../../components/sizeCalc';
 import { colors, spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
+import { type Focusable, useScreenFocused } from './useScreenFocused';
 
 /**
  * `useAppSelector` for a screen that others cover: while another screen is on top it keeps what
@@ -10,8 +10,11 @@ import type { RootState } from '../../state/store';
  * the store again in the same draw that shows it. The stack's `freezeOnBlur` does this on phones
  * only; this serves the web build as well.
  */
-export function useSelectorWhileShown<T>(selector: (state: RootState) => T): T {
-  const focused = useIsFocused();
+export function useSelectorWhileShown<T>(
+  navigation: Focusable,
+  selector: (state: RootState) => T,
+): T {
+  const focused = useScreenFocused(navigation);
   const [select] = useState(() => {
     let shown: { value: T } | undefined;
     return (state: RootState, read: (state: RootState) => T, now: boolean) => {

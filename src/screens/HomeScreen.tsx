@@ -11,6 +11,7 @@ import type { Calculation } from '../model/calculation';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
 import { CalculationRow } from './parts/CalculationRow';
+import { listMeasuring } from './parts/listMeasuring';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
 import type { MainStackParamList } from './routes';
@@ -52,6 +53,7 @@ export default function HomeScreen({ navigation }: Props) {
         data={calculations}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        {...listMeasuring}
         ListHeaderComponent={<HomeIntro onHow={openHow} onBackup={openBackup} />}
         initialNumToRender={rowsFirstDrawn}
         maxToRenderPerBatch={rowsFirstDrawn}

@@ -12,6 +12,7 @@ import { useAppDispatch } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
 import type { RootState } from '../state/store';
 import { CalculationRow } from './parts/CalculationRow';
+import { listMeasuring } from './parts/listMeasuring';
 import { ButtonArea } from './parts/FormScroll';
 import { SocialLinks } from './parts/SocialLinks';
 import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
@@ -54,6 +55,7 @@ export default function HomeScreen({ navigation }: Props) {
         data={calculations}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        {...listMeasuring}
         ListHeaderComponent={<HomeIntro onHow={openHow} onBackup={openBackup} />}
         initialNumToRender={rowsFirstDrawn}
         maxToRenderPerBatch={rowsFirstDrawn}

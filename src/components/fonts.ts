@@ -1,8 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { latoFiles } from './fontFiles';
+import { loadFontFace } from './fontLoad';
 
 type Face = 'lato-light' | 'lato-bold';
 
@@ -17,24 +16,10 @@ const requests = new Map<Face, Promise<void>>();
 // screens opened after start-up draw their text on the first frame.
 const ready = new Set<Face>();
 
-// In the browser the page template declares the faces, so expo-font finds them there and answers
-// at once; the browser's own font loading then fetches the file. A file that cannot be fetched
-// leaves the browser's fallback, as a page's declared font does.
-function fetched(face: Face): Promise<void> {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) {
-    return Promise.resolve();
-  }
-  return document.fonts.load(`1em "${face}"`).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 function loadFace(face: Face): Promise<void> {
   let request = requests.get(face);
   if (request === undefined) {
-    request = loadAsync({ [face]: files[face] })
-      .then(() => fetched(face))
+    request = loadFontFace(face, files[face])
       .then(() => {
         ready.add(face);
       })

@@ -67,6 +67,40 @@ test(
 );
 
 test(
+  'START draws its label only once Lato Bold is in, however late it arrives',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors } = await freshPage(t);
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/fonts\/lato-bold\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Notes, at every change of the page, whether START's label is drawn while its font is not in.
+    await page.addInitScript(() => {
+      window.__labelWithoutFont = 0;
+      new MutationObserver(() => {
+        const start = document.querySelector('[data-testid="intro-start"]');
+        if (start?.textContent.includes('START') && !document.fonts.check('14px "lato-bold"')) {
+          window.__labelWithoutFont += 1;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const start = await shown(page, 'intro-start');
+    assert.equal(await start.textContent(), '');
+
+    release();
+    await start.getByText('START').waitFor();
+    assert.equal(await page.evaluate(() => window.__labelWithoutFont), 0);
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
   'icons are drawn once with their glyphs, and stay the same elements when the font arrives',
   { timeout: 60_000 },
   async (t) => {

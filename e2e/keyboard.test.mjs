@@ -259,7 +259,7 @@ test('START reached by Tab before the navigator comes keeps the focus when it ta
   const page = await context.newPage();
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/StoredNavigation-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

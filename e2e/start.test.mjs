@@ -42,7 +42,7 @@ async function heldPage(t) {
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+  await page.route(/\/StoredNavigation-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -114,7 +114,7 @@ test(
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
 
-    const arrived = page.waitForResponse(/\/Navigation-[0-9a-f]+\.js$/);
+    const arrived = page.waitForResponse(/\/StoredNavigation-[0-9a-f]+\.js$/);
     release();
     await arrived;
     // Time for the bundle to run: the navigator waits for the pointer before taking over.
@@ -142,7 +142,7 @@ for (const [which, hold] of [
       const { page, errors, release } = await heldPage(t);
       if (!hold) release();
       await page.goto(baseUrl(), { waitUntil: 'commit' });
-      if (!hold) await page.waitForResponse(/\/Navigation-[0-9a-f]+\.js$/);
+      if (!hold) await page.waitForResponse(/\/StoredNavigation-[0-9a-f]+\.js$/);
       const start = await shown(page, 'intro-start');
       const label = start.getByText('START');
       await label.dispatchEvent('pointerdown', { bubbles: true, pointerId: 1, isPrimary: true });

@@ -1,5 +1,5 @@
-// The web app's fonts: WOFF2 cuts served from the page template's declarations, Lato asked for
-// by the page itself, and icons drawn once, however late their font arrives.
+// The web app's fonts: WOFF2 cuts served from the page template's declarations, START's Lato
+// asked for by the page itself, and icons drawn once, however late their font arrives.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -28,29 +28,74 @@ async function freshPage(t) {
   return { page, errors, fonts };
 }
 
+/** How each Lato cut fetched so far was asked for (`link`: the page template's preload). */
+function latoFetched(page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/fonts\/lato-(light|bold)\.woff2$/.test(entry.name))
+        .map((entry) => [entry.name.match(/lato-\w+/)[0], entry.initiatorType]),
+    ),
+  );
+}
+
 test(
-  'Lato is preloaded by the page and only the WOFF2 cuts are fetched',
+  "START's Lato Bold is preloaded by the page, Lato Light comes by Home, and only the WOFF2 cuts are fetched",
   { timeout: 60_000 },
   async (t) => {
     const { page, errors, fonts } = await freshPage(t);
     await page.goto(baseUrl());
     await shown(page, 'intro-start');
-    const lato = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/fonts\/lato-(light|bold)\.woff2$/.test(entry.name))
-        .map((entry) => entry.initiatorType),
-    );
-    assert.deepEqual(lato, ['link', 'link']);
+    assert.equal((await latoFetched(page))['lato-bold'], 'link');
     await (await shown(page, 'intro-start')).click();
     await agreeToConditions(page);
     await shown(page, 'home-screen');
     await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(Object.keys(await latoFetched(page)).sort(), ['lato-bold', 'lato-light']);
+    assert.ok(
+      await page.evaluate(() => document.fonts.check('16px lato-light')),
+      'Lato Light is not in',
+    );
     assert.ok(fonts.length > 0);
     assert.ok(
       fonts.every((file) => /^\/fonts\/[a-z-]+\.woff2$/.test(file)),
       `fonts fetched: ${fonts.join(', ')}`,
     );
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
+  'START draws its label only once Lato Bold is in, however late it arrives',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors } = await freshPage(t);
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/fonts\/lato-bold\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Notes, at every change of the page, whether START's label is drawn while its font is not in.
+    await page.addInitScript(() => {
+      window.__labelWithoutFont = 0;
+      new MutationObserver(() => {
+        const start = document.querySelector('[data-testid="intro-start"]');
+        if (start?.textContent.includes('START') && !document.fonts.check('14px "lato-bold"')) {
+          window.__labelWithoutFont += 1;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const start = await shown(page, 'intro-start');
+    assert.equal(await start.textContent(), '');
+
+    release();
+    await start.getByText('START').waitFor();
+    assert.equal(await page.evaluate(() => window.__labelWithoutFont), 0);
     assert.deepEqual(errors, []);
   },
 );

@@ -1,7 +1,7 @@
 // Makes the web app's fonts in public/fonts/ (not kept in git): Lato Light and Lato Bold cut to
 // the Latin range that browsers' own font services use, and the two icon fonts cut to the
 // glyphs the app draws (the code points in src/components/icons.ts), all as WOFF2. The page
-// template preloads the Lato files and declares the icon fonts; `build:web`, `web` and the
+// template declares all four and preloads Lato Bold, START's; `build:web`, `web` and the
 // benchmark run this first.
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';

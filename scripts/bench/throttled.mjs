@@ -59,7 +59,7 @@ async function atIntro(page, url) {
   await page.getByTestId('intro-start').waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => /\/Navigation-/.test(e.name)),
+    performance.getEntriesByType('resource').some((e) => /\/StoredNavigation-/.test(e.name)),
   );
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
 }

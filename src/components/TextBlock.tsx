@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { loadFonts, useFontRequest } from './fonts';
+import { loadBoldFont, loadFonts, useFontRequest } from './fonts';
 import { sizeCalc } from './sizeCalc';
 import { colors } from './theme';
 
@@ -13,11 +13,12 @@ export type TextBlockProps = Omit<TextProps, 'style' | 'children'> & {
 
 /**
  * Text in the app's fonts. Until its own font request has completed it draws only the
- * caller's style and none of its content, so no text ever shows in a fallback font.
+ * caller's style and none of its content, so no text ever shows in a fallback font. Bold text
+ * waits for Lato Bold alone; other text for both faces, as it may hold either.
  * Use it from `kit`.
  */
 export function TextBlock({ bold = false, style, children, ...rest }: TextBlockProps) {
-  const fontLoaded = useFontRequest(loadFonts);
+  const fontLoaded = useFontRequest(bold ? loadBoldFont : loadFonts);
   return (
     <Text
       {...rest}

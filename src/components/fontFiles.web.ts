@@ -1,6 +1,6 @@
 // In the browser the fonts are WOFF2 cuts made at build time (scripts/subset-fonts.mjs): Lato
-// to the Latin range, the icon fonts to the glyphs the app draws. The page template preloads
-// the Lato files and declares all four, so an icon draws its glyph on its first render.
+// to the Latin range, the icon fonts to the glyphs the app draws. The page template declares all
+// four (and preloads Lato Bold, START's), so an icon draws its glyph on its first render.
 import type { latoFiles as native } from './fontFiles';
 
 export const latoFiles = {

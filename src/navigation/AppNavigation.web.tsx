@@ -1,25 +1,28 @@
 // In the browser the first bundle draws the Intro screen itself; the navigator (its container,
-// the stacks and the browser paths) comes in a bundle of its own, fetched once Intro has been
-// drawn, and then takes over showing the same Intro screen.
+// the stacks and the browser paths) and the store come in a bundle of their own, fetched once
+// Intro has been drawn, which takes over showing the same Intro screen once the saved state is
+// in the store.
 import { useEffect, useState } from 'react';
 
-import { loadFonts } from '../components/fonts';
+import { loadBoldFont, loadLightFont } from '../components/fonts';
 import { IntroView } from '../screens/parts/IntroView';
 
-type NavigationModule = typeof import('./Navigation');
+type NavigationModule = typeof import('./StoredNavigation');
 type NavigationView = NavigationModule['default'];
 
 // Every start begins at Intro, whose path is the root: a reload of any other path shows it at
 // once, as the navigator will when it takes over.
 if (window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
 
-// Asked for before anything mounts, so START's font is on its way while the store restores.
-void loadFonts().catch(() => undefined);
+// Asked for before anything mounts, so START's font is on its way at once. Lato Light, which
+// nothing on Intro draws, is asked for with the later bundle, so it never competes with START.
+void loadBoldFont().catch(() => undefined);
 
 let chunk: Promise<NavigationModule> | undefined;
 
 function loadNavigation(): Promise<NavigationModule> {
-  chunk ??= import('./Navigation').catch((error: unknown) => {
+  void loadLightFont().catch(() => undefined);
+  chunk ??= import('./StoredNavigation').catch((error: unknown) => {
     // A failed fetch (offline before the worker cached it) is tried again next time.
     chunk = undefined;
     throw error;
@@ -78,10 +81,10 @@ function whenNoPress(then: () => void): void {
   window.addEventListener('pointercancel', retry, true);
 }
 
-/** Runs `then` on the frame after the fonts are in, so fetching never delays START. */
+/** Runs `then` on the frame after START's font is in, so fetching never delays START. */
 function afterIntroDrawn(then: () => void): void {
   const afterNextFrame = () => requestAnimationFrame(() => setTimeout(then, 0));
-  loadFonts().then(afterNextFrame, afterNextFrame);
+  loadBoldFont().then(afterNextFrame, afterNextFrame);
 }
 
 const startSelector = '[data-testid="intro-start"]';
@@ -105,7 +108,10 @@ function keepStartFocus(): void {
   requestAnimationFrame(refocus);
 }
 
-/** Intro until the navigator is here, then the navigator; a START pressed before is kept. */
+/**
+ * Intro until the navigator is here and the saved state restored, then the navigator; a START
+ * pressed before is kept.
+ */
 export function AppNavigation() {
   const [Navigation, setNavigation] = useState<NavigationView | null>(null);
   // STARTs pressed outside the navigator's own Intro screen (or whose click never came).
@@ -115,16 +121,19 @@ export function AppNavigation() {
   useEffect(() => {
     let mounted = true;
     const fetchNavigation = () =>
-      loadNavigation().then(
-        (module) => {
-          whenNoPress(() => {
-            if (!mounted) return;
-            keepStartFocus();
-            setNavigation(() => module.default);
-          });
-        },
-        () => undefined,
-      );
+      loadNavigation()
+        // No screen showing saved data draws before the saved state is in the store.
+        .then((module) => module.storeReady.then(() => module))
+        .then(
+          (module) => {
+            whenNoPress(() => {
+              if (!mounted) return;
+              keepStartFocus();
+              setNavigation(() => module.default);
+            });
+          },
+          () => undefined,
+        );
     // A START pressed before the navigator is here asks at once (and retries a failed fetch).
     if (started) void fetchNavigation();
     else afterIntroDrawn(fetchNavigation);

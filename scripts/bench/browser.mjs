@@ -2,7 +2,7 @@
 // before the Intro screen is usable, measured inside the page with its own clock.
 import { chromium } from 'playwright-core';
 
-import { scrollToRow } from './throttled.mjs';
+import { scrollToRow, seedStorage } from './throttled.mjs';
 
 // Frames are drawn as soon as they are ready rather than at the display's next refresh, so
 // a keystroke's figure is the app's own work, not the wait for the next 60 Hz tick.
@@ -45,15 +45,23 @@ function watchKeys() {
   );
 }
 
-// Runs in the page: the time and count of writes of the app's stored state.
+// Runs in the page: the time and count of writes of the app's stored state (its header under
+// `root` and its records under `root.calc.<id>`); keys set in one go count as one write.
 function watchWrites() {
   window.__writes = [];
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     const from = performance.now();
     const result = setItem.call(this, key, value);
-    if (key === 'root')
-      window.__writes.push({ at: from, ms: performance.now() - from, size: value.length });
+    const to = performance.now();
+    if (key === 'root' || key.startsWith('root.calc.')) {
+      const last = window.__writes.at(-1);
+      if (last && from - last.end < 1) {
+        last.ms += to - from;
+        last.size += value.length;
+        last.end = to;
+      } else window.__writes.push({ at: from, ms: to - from, size: value.length, end: to });
+    }
     return result;
   };
 }
@@ -65,9 +73,7 @@ async function newPage(browser, seed) {
     serviceWorkers: 'block',
   });
   if (seed !== undefined) {
-    await context.addInitScript((value) => {
-      if (localStorage.getItem('root') === null) localStorage.setItem('root', value);
-    }, seed);
+    await context.addInitScript(seedStorage, seed);
   }
   await context.addInitScript(watchStart);
   const page = await context.newPage();
@@ -129,7 +135,7 @@ export async function measureTyping(browser, url, seed, id, keys) {
     }));
     // Reload at once: the pending write must be flushed as the page goes.
     await page.reload();
-    const stored = await page.evaluate(() => localStorage.getItem('root'));
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `root.calc.${id}`);
     const kept = stored !== null && stored.includes(JSON.stringify(before + typed));
     return { latencies, writes, kept };
   } finally {

@@ -53,7 +53,7 @@ export type KeyValueStorage = {
 };
 
 /** Whether another copy's change of `key` concerns the stored state. */
-export const isStoredKey = (key: string) => key === HEADER_KEY || recordId(key) !== null;
+export const isStoredKey = (key: string) => key === HEADER_KEY || key.startsWith(RECORD_PREFIX);
 
 /**
  * What the user is told about saving: `notKept`, changes are not being kept (the storage
@@ -233,7 +233,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   }
 
   async function loadAll(): Promise<Loaded> {
-    const keys = (await storage.getAllKeys()).filter((key) => recordId(key) !== null);
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(RECORD_PREFIX));
     const pairs = await storage.multiGet([...keys, HEADER_KEY]);
     return { pairs: [...pairs] };
   }
@@ -252,13 +252,15 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   // The store takes the joined state; records that did not change keep their objects, so
   // screens showing them do not draw again. The id goes first: a screen working on the
   // current id never sees another copy's record under it.
-  function apply(state: RootState) {
+  function apply(state: RootState, reused = false) {
     const present = store.getState();
     applying = true;
     try {
       if (state.uniqueId !== present.uniqueId) store.dispatch(UpdateUniqueId(state.uniqueId));
       if (state.calculations !== present.calculations) {
-        const list = reuseRecords(state.calculations, present.calculations);
+        const list = reused
+          ? state.calculations
+          : reuseRecords(state.calculations, present.calculations);
         if (list !== present.calculations) store.dispatch(UpdateCalc(list));
       }
       if (state.firstrun !== present.firstrun) store.dispatch(UpdateFirstRun(state.firstrun));
@@ -605,7 +607,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     for (const key of removing) grows -= texts.get(key)!.length;
     // Moving an earlier release's state adds nothing of the user's: it is never refused.
     if (!moving && grows > 0 && total + grows > ceiling) {
-      refuse(remote);
+      refuse(remote, diff.sameOrder ? diff.put : undefined);
       return;
     }
     try {
@@ -663,10 +665,18 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
 
   // The change would take the stored state past the room it may have: it is taken back, and
   // everything stored stays. Ids are not given back, so none is ever handed out twice.
-  function refuse(stored: Synced) {
+  // After edits alone, each edited record goes back to its stored object in its place.
+  function refuse(stored: Synced, edits?: Changes['put']) {
     const present = store.getState();
-    apply({ ...present, calculations: stored.state.calculations });
-    setSynced(stored);
+    const back = edits && new Map(edits.map(([before, calc]) => [calc.id, before!]));
+    const calculations = back
+      ? present.calculations.map((calc) => back.get(calc.id) ?? calc)
+      : stored.state.calculations;
+    apply({ ...present, calculations }, !!back);
+    setSynced({
+      ...stored,
+      state: { ...stored.state, calculations: store.getState().calculations },
+    });
     localAtSync = store.getState();
     tell('full');
   }

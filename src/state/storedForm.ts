@@ -399,9 +399,9 @@ export function readAllStored(entries: Iterable<readonly [string, string | null]
   const records: [number, string, string][] = [];
   for (const [key, text] of entries) {
     if (key === HEADER_KEY) raw = text;
-    else if (text !== null) {
-      const id = recordId(key);
-      if (id !== null) records.push([id, key, text]);
+    else if (text !== null && key.startsWith(RECORD_PREFIX)) {
+      // A key whose id is not a safe integer holds a record that is kept aside.
+      records.push([recordId(key) ?? Number.NaN, key, text]);
     }
   }
   const root = readRoot(raw);
@@ -440,7 +440,8 @@ export function readAllStored(entries: Iterable<readonly [string, string | null]
           ? (['record', JSON.stringify(read.calc)] as const)
           : [read.from, read.unreadable];
       unreadable.push({ from, text: kept, key });
-      highestAside = Math.max(highestAside, id);
+      // The id of a record kept aside is never handed out again.
+      if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id);
     }
   }
   const calculations = inStoredOrder(byId, header?.facts.order);

@@ -337,7 +337,10 @@ describe('moving the previous release’s single key to records', () => {
     await persistence.flush();
     expect(order.at(-1)).toBe(STORAGE_KEY);
     expect(order).toHaveLength(6);
-    expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({ version: 2, deleted: [6] });
+    expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
+      version: 2,
+      state: { deleted: [6] },
+    });
     expect(storedIn(shared)).toEqual(state);
   });
 

@@ -37,11 +37,11 @@ export { KEPT_ASIDE_KEY, RECORD_PREFIX };
 
 /**
  * The most text the app's keys (the header and every record) may hold together, in
- * characters. A browser keeps about 5 MB per site, room for this and the values kept aside;
- * it is the room for about as many calculations as the single stored value of earlier
- * releases held.
+ * characters: room for about as many calculations as the single stored value of earlier
+ * releases held (a million characters), with each record's write marks. A browser keeps
+ * 5 Mi characters per site (Chromium), room for this, the values kept aside and the key names.
  */
-export const STORED_CEILING = 1_000_000;
+export const STORED_CEILING = 1_100_000;
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;

@@ -9,6 +9,7 @@ import {
   encodeRecord,
   encodeState,
   readAllStored,
+  readStored,
 } from './storedForm';
 import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
@@ -41,11 +42,18 @@ describe('stored form', () => {
     const renamed = { ...first, name: 'Renamed' };
     expect(encodeRecord(renamed, 'm3')).toBe(row(renamed, 'm3'));
     const facts = { uniqueId: 9, firstrun: true, deleted: [4], writes: ['m3'], order: [2, 1] };
+    const fields = Object.keys(first);
     expect(encodeHeader(facts)).toBe(
-      JSON.stringify({ version: 2, fields: Object.keys(first), ...facts }),
+      JSON.stringify({
+        version: 2,
+        fields,
+        state: { uniqueId: 9, firstrun: true, deleted: [4] },
+        writes: ['m3'],
+        order: [2, 1],
+      }),
     );
     expect(encodeHeader({ ...facts, deleted: [], writes: [], order: undefined })).toBe(
-      JSON.stringify({ version: 2, fields: Object.keys(first), uniqueId: 9, firstrun: true }),
+      JSON.stringify({ version: 2, fields, state: { uniqueId: 9, firstrun: true } }),
     );
     const state = { calculations: [quoted, renamed], uniqueId: 9, firstrun: true };
     expect(decodeStored(encodeState(state))).toEqual(state);
@@ -56,6 +64,14 @@ describe('stored form', () => {
     const read = readAllStored([['root', tableFormText(state, { deleted: [3] })]]);
     expect(read).toMatchObject({ kind: 'state', form: 'older', state, unreadable: [] });
     expect(read.extras.deleted).toEqual([3]);
+  });
+
+  it('gives a header that the previous release’s reading takes for a later version’s', () => {
+    // That release read `root` with this very function (its version then was 1): a later
+    // version is shown as far as it goes, with nothing written for the session.
+    const [, [, header]] = encodeState({ calculations: [record(1)], uniqueId: 4, firstrun: false });
+    const read = readStored(header);
+    expect(read).toMatchObject({ kind: 'later', state: { uniqueId: 4, firstrun: false } });
   });
 
   it('never reads a record kept under a deleted id, and names its key to remove', () => {
@@ -127,8 +143,7 @@ describe('stored form', () => {
     const header = JSON.stringify({
       version,
       fields: calculationFields,
-      uniqueId: 1,
-      firstrun: false,
+      state: { uniqueId: 1, firstrun: false },
     });
     const damaged = { ...record(1), ...change } as Record<string, unknown>;
     const text = JSON.stringify(['m', ...calculationFields.map((f) => damaged[f])]);

@@ -22,14 +22,14 @@ export const defaults: RootState = { calculations: [], uniqueId: 0, firstrun: tr
 type CalculationKey = keyof Calculation;
 /**
  * The header under `root`. `order` is there only when the list is not in ascending id order;
- * records under ids in `deleted` are never read (a key left behind by a delete cut short).
+ * records under ids in `deleted` are never read (a key left behind by a delete cut short). The
+ * counter and flag sit in `state`, where the previous release looks: it takes the header for a
+ * later version's and writes nothing.
  */
 export type StoredHeader = {
   version: typeof STORED_VERSION;
   fields: CalculationKey[];
-  uniqueId: number;
-  firstrun: boolean;
-  deleted?: number[];
+  state: { uniqueId: number; firstrun: boolean; deleted?: number[] };
   /** Marks of the latest writes of the header, newest last. */
   writes?: string[];
   order?: number[];
@@ -265,10 +265,9 @@ export function encodeHeader(facts: HeaderFacts): string {
   const header: StoredHeader = {
     version: STORED_VERSION,
     fields: calculationFields,
-    uniqueId: facts.uniqueId,
-    firstrun: facts.firstrun,
+    state: { uniqueId: facts.uniqueId, firstrun: facts.firstrun },
   };
-  if (facts.deleted.length) header.deleted = [...facts.deleted];
+  if (facts.deleted.length) header.state.deleted = [...facts.deleted];
   if (facts.writes.length) header.writes = [...facts.writes];
   if (facts.order) header.order = [...facts.order];
   return JSON.stringify(header);
@@ -291,18 +290,21 @@ export type ReadRoot =
 export function readRoot(raw: string | null): ReadRoot {
   if (raw === null) return { kind: 'none' };
   const value = parseJson(raw);
+  // A header keeps its records under keys of their own; a state with its records in it is the
+  // single-key form (of an earlier release, or of a later one that went back to it).
   if (isObject(value) && Number.isSafeInteger(value.version) && (value.version as number) >= 2) {
-    if (!('state' in value)) return readHeader(value);
+    const state = isObject(value.state) ? value.state : {};
+    if (!('calculations' in state)) return readHeader(value, state);
   }
   const read = readStored(raw);
   return read.kind === 'unreadable' ? read : { kind: 'older', read };
 }
 
-function readHeader(value: Record<string, unknown>): ReadRoot {
+function readHeader(value: Record<string, unknown>, state: Record<string, unknown>): ReadRoot {
   const fields = isStringArray(value.fields) ? value.fields : calculationFields;
-  const uniqueId = value.uniqueId;
+  const uniqueId = state.uniqueId;
   const goodId = Number.isSafeInteger(uniqueId) && (uniqueId as number) >= 0;
-  const goodFlag = typeof value.firstrun === 'boolean';
+  const goodFlag = typeof state.firstrun === 'boolean';
   const ids = (list: unknown) =>
     Array.isArray(list) ? list.filter((id): id is number => Number.isSafeInteger(id)) : [];
   const order = Array.isArray(value.order) ? ids(value.order) : undefined;
@@ -312,8 +314,8 @@ function readHeader(value: Record<string, unknown>): ReadRoot {
     fields,
     facts: {
       uniqueId: goodId ? (uniqueId as number) : 0,
-      firstrun: goodFlag ? (value.firstrun as boolean) : defaults.firstrun,
-      deleted: ids(value.deleted),
+      firstrun: goodFlag ? (state.firstrun as boolean) : defaults.firstrun,
+      deleted: ids(state.deleted),
       writes: stringList(value.writes),
       ...(order ? { order } : {}),
     },

@@ -367,6 +367,30 @@ describe('moving the previous release’s single key to records', () => {
   });
 });
 
+describe('an earlier build’s single key over records', () => {
+  it('keeps a record only a record key holds; the single key wins for the records it holds', async () => {
+    // A record added by records (9), and one the earlier build edited (1) and deleted (2).
+    const byRecords = encodeState({
+      calculations: [record(1), record(2), record(9, { name: 'added' })],
+      uniqueId: 9,
+      firstrun: false,
+    }).filter(([key]) => key !== STORAGE_KEY);
+    const older = tableFormText(
+      { calculations: [record(1, { name: 'edited there' })], uniqueId: 9, firstrun: false },
+      { deleted: [2] },
+    );
+    const shared = sharedStorage([...byRecords, [STORAGE_KEY, older]]);
+    const { store, persistence } = await start(shared);
+    expect(store.getState().calculations.map((c) => [c.id, c.name])).toEqual([
+      [1, 'edited there'],
+      [9, 'added'],
+    ]);
+    await persistence.flush();
+    expect(storedIn(shared)?.calculations).toEqual(store.getState().calculations);
+    expect(shared.values.has('root.calc.2')).toBe(false);
+  });
+});
+
 describe('record keys the header does not count', () => {
   it('never brings back a record under a deleted id, and removes its key', async () => {
     const entries = encodeState(

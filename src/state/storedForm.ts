@@ -407,30 +407,67 @@ export function readAllStored(entries: Iterable<readonly [string, string | null]
     }
   }
   const root = readRoot(raw);
-  const allKeys = records.map(([, key]) => key);
   if (root.kind === 'older') {
     const { read } = root;
     if (read.kind === 'unreadable') throw new Error('unreachable');
+    // The single key holds the state. Record keys of the records it holds or deleted are left
+    // by a move cut short; any other record (one a copy of the app added after a move, before
+    // an earlier build wrote the single key again) is joined in, never dropped.
+    const list = read.state.calculations ?? [];
+    const known = new Set([...list.map((calc) => calc.id), ...read.extras.deleted]);
+    const others = readRecordKeys(records, calculationFields, known);
+    const state = others.byId.size
+      ? { ...read.state, calculations: [...list, ...inStoredOrder(others.byId)] }
+      : read.state;
+    if (others.highestAside > (state.uniqueId ?? 0)) state.uniqueId = others.highestAside;
     return {
       kind: read.kind,
       form: 'older',
-      state: read.state,
-      unreadable: read.unreadable.map((text) => ({ from: 'record', text })),
+      state,
+      unreadable: [
+        ...read.unreadable.map((text) => ({ from: 'record' as const, text })),
+        ...others.unreadable,
+      ],
       extras: read.extras,
       whole: read.whole,
-      stale: allKeys,
+      stale: others.stale,
     };
   }
   const unreadable: ReadAll['unreadable'] =
     root.kind === 'unreadable' ? [{ from: 'value', text: raw! }] : [];
   const header = root.kind === 'header' ? root : undefined;
-  const fields = header?.fields ?? calculationFields;
   const deleted = new Set(header?.facts.deleted ?? []);
+  const read = readRecordKeys(records, header?.fields ?? calculationFields, deleted);
+  unreadable.push(...read.unreadable);
+  const calculations = inStoredOrder(read.byId, header?.facts.order);
+  const state: Partial<RootState> = { calculations };
+  const uniqueId = Math.max(header?.facts.uniqueId ?? 0, read.highestAside);
+  if (header || uniqueId) state.uniqueId = uniqueId;
+  if (header) state.firstrun = header.facts.firstrun;
+  const nothing = root.kind === 'none' && records.length === 0;
+  return {
+    kind: nothing ? 'none' : header?.later ? 'later' : 'state',
+    form: 'records',
+    state: nothing ? {} : state,
+    unreadable,
+    extras: { deleted: [...deleted], writes: header?.facts.writes ?? [] },
+    whole: header?.whole ?? true,
+    stale: read.stale,
+  };
+}
+
+/** The records under their keys, but for ids in `skip` (whose keys are stale). */
+function readRecordKeys(
+  records: readonly [number, string, string][],
+  fields: readonly string[],
+  skip: ReadonlySet<number>,
+) {
   const byId = new Map<number, Calculation>();
+  const unreadable: ReadAll['unreadable'] = [];
   const stale: string[] = [];
   let highestAside = 0;
   for (const [id, key, text] of records) {
-    if (deleted.has(id)) {
+    if (skip.has(id)) {
       stale.push(key);
       continue;
     }
@@ -446,21 +483,7 @@ export function readAllStored(entries: Iterable<readonly [string, string | null]
       if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id);
     }
   }
-  const calculations = inStoredOrder(byId, header?.facts.order);
-  const state: Partial<RootState> = { calculations };
-  const uniqueId = Math.max(header?.facts.uniqueId ?? 0, highestAside);
-  if (header || uniqueId) state.uniqueId = uniqueId;
-  if (header) state.firstrun = header.facts.firstrun;
-  const nothing = root.kind === 'none' && records.length === 0;
-  return {
-    kind: nothing ? 'none' : header?.later ? 'later' : 'state',
-    form: 'records',
-    state: nothing ? {} : state,
-    unreadable,
-    extras: { deleted: [...deleted], writes: header?.facts.writes ?? [] },
-    whole: header?.whole ?? true,
-    stale,
-  };
+  return { byId, unreadable, stale, highestAside };
 }
 
 /**

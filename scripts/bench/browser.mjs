@@ -66,14 +66,22 @@ function watchWrites() {
   };
 }
 
-async function newPage(browser, seed) {
+// The seed goes in through an empty page of the app's origin, before the measured visit: a
+// start is timed from its navigation, and setting thousands of keys is no part of it. Nothing
+// of the app is fetched, so the visit after it is as cold as the first.
+async function newPage(browser, seed, url) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
   });
   if (seed !== undefined) {
-    await context.addInitScript(seedStorage, seed);
+    const empty = await context.newPage();
+    const at = `${new URL(url).origin}/__seed`;
+    await empty.route(at, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+    await empty.goto(at);
+    await empty.evaluate(seedStorage, seed);
+    await empty.close();
   }
   await context.addInitScript(watchStart);
   const page = await context.newPage();
@@ -82,7 +90,7 @@ async function newPage(browser, seed) {
 
 /** One cold start: ms from navigation to a usable START, and what was fetched by then. */
 export async function measureStart(browser, url, seed) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__startReady !== undefined, null, { timeout: 60_000 });
@@ -109,7 +117,7 @@ export async function measureStart(browser, url, seed) {
  * and whether a reload straight after the last keystroke finds the whole name.
  */
 export async function measureTyping(browser, url, seed, id, keys) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await page.goto(url);
     await page.getByTestId('intro-start').click();
@@ -162,7 +170,7 @@ export async function measurePdf(browser, html) {
  * scripts fetched for the first press.
  */
 export async function measureShare(browser, url, seed, id) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await context.addInitScript(() => {
       navigator.share = undefined;

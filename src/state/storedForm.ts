@@ -3,7 +3,7 @@
 // the field names of the rows, the id counter, the first-run flag, deleted ids, write marks and,
 // only when the list is not in id order, that order. A write after an edit touches one record.
 // Earlier releases kept the whole state under `root` (a table of rows, or plain objects); those
-// forms are still read, and moved to the new one at the first write.
+// forms are still read, and moved to the new one when the app starts.
 //
 // Reading is record by record: a record that cannot be read is handed back as its stored
 // text, to be kept aside, and never takes the readable ones down with it.
@@ -277,7 +277,7 @@ export function encodeHeader(facts: HeaderFacts): string {
 export type ReadRoot =
   | { kind: 'none' }
   | { kind: 'unreadable' }
-  | { kind: 'older'; read: ReadStored }
+  | { kind: 'older'; read: Exclude<ReadStored, { kind: 'unreadable' }> }
   | {
       kind: 'header';
       later: boolean;
@@ -409,7 +409,6 @@ export function readAllStored(entries: Iterable<readonly [string, string | null]
   const root = readRoot(raw);
   if (root.kind === 'older') {
     const { read } = root;
-    if (read.kind === 'unreadable') throw new Error('unreachable');
     // The single key holds the state. Record keys of the records it holds or deleted are left
     // by a move cut short; any other record (one a copy of the app added after a move, before
     // an earlier build wrote the single key again) is joined in, never dropped.

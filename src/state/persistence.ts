@@ -321,15 +321,16 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
       if (text !== before) changed.set(key, text);
     }
     for (const key of texts.keys()) if (!seen.has(key)) changed.set(key, null);
-    // A record key gone since it was last read was deleted by another copy.
+    const root = readRoot(loaded.pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null);
+    const header = root.kind === 'header' ? root : undefined;
+    // A record key gone since it was last read was deleted by another copy; with the header
+    // gone too, the storage was cleared, and what this copy holds is its own to write again.
     const deleted = new Set([...remote.deleted, ...synced.deleted]);
     const held = new Set(synced.state.calculations.map((calc) => calc.id));
     for (const [key, text] of changed) {
       const id = recordId(key);
-      if (text === null && id !== null && held.has(id)) deleted.add(id);
+      if (header && text === null && id !== null && held.has(id)) deleted.add(id);
     }
-    const root = readRoot(loaded.pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null);
-    const header = root.kind === 'header' ? root : undefined;
     const state = remote.state.calculations.some((c) => deleted.has(c.id))
       ? {
           ...remote.state,

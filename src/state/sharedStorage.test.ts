@@ -238,3 +238,28 @@ describe('records under keys of their own', () => {
     expect(storedIn(shared)?.calculations).toEqual(a.store.getState().calculations);
   });
 });
+
+it('writes again what a copy holds with changes when the storage is cleared under it', async () => {
+  const shared = seed();
+  const view = shared.view();
+  let heard: (key: string | null) => void = () => {};
+  const store = makeStore();
+  const persistence = persistStore(store, {
+    storage: view.storage,
+    writeDelayMs: 5,
+    onStoredElsewhere: (listener) => {
+      heard = listener;
+      return () => {};
+    },
+  });
+  running.push(persistence);
+  await persistence.ready;
+  store.dispatch(updateCalculationField(2, 'name', 'not yet written'));
+  shared.values.clear();
+  heard(null);
+  await persistence.flush();
+  expect(storedIn(shared)?.calculations?.map((c) => c.name)).toEqual([
+    'Block 1',
+    'not yet written',
+  ]);
+});

@@ -13,7 +13,8 @@ import {
   settled,
   shown,
   startApp,
-  storedText,
+  seedScript,
+  storedEntries,
 } from './support.mjs';
 import { shiraz as workedExample } from './records.mjs';
 
@@ -64,12 +65,8 @@ const merlot = {
 /** A page whose storage holds `records` (and the notice agreed) from its first script on. */
 export async function seeded(t, records = [merlot], uniqueId = 7) {
   const page = await open(t);
-  const value = storedText({ calculations: records, uniqueId, firstrun: false });
-  await page.addInitScript((stored) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('root', stored);
-  }, value);
+  const value = storedEntries({ calculations: records, uniqueId, firstrun: false });
+  await page.addInitScript(seedScript, value);
   await page.reload();
   await startApp(page);
   return page;

@@ -16,7 +16,8 @@ import {
   startApp,
   storedState,
   waitForStored,
-  storedText,
+  seedScript,
+  storedEntries,
 } from './support.mjs';
 import { shiraz } from './records.mjs';
 
@@ -38,19 +39,12 @@ const expectedWater = { 4: '30.4 L', 7: '1013 L', 9: '30.4 L' };
 const withoutId = ({ id: _id, ...rest }) => rest;
 
 function storedForm(list, uniqueId) {
-  return storedText({ calculations: list, uniqueId, firstrun: false });
+  return storedEntries({ calculations: list, uniqueId, firstrun: false });
 }
 
 async function seeded(t) {
   const page = await open(t);
-  await page.addInitScript(
-    (value) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('root', value);
-    },
-    storedForm(records, 9),
-  );
+  await page.addInitScript(seedScript, storedForm(records, 9));
   await page.reload();
   await startApp(page);
   return page;

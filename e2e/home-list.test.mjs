@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shiraz } from './records.mjs';
-import { appBrowser, shown, startApp, storedText } from './support.mjs';
+import { appBrowser, shown, startApp, storedEntries } from './support.mjs';
 
 const open = appBrowser();
 const saved = 100;
@@ -17,8 +17,10 @@ function block(id) {
 async function homeWithMany(t) {
   const page = await open(t);
   const calculations = Array.from({ length: saved }, (_, i) => block(i + 1));
-  const raw = storedText({ calculations, uniqueId: saved, firstrun: false });
-  await page.evaluate((value) => window.localStorage.setItem('root', value), raw);
+  const entries = storedEntries({ calculations, uniqueId: saved, firstrun: false });
+  await page.evaluate((list) => {
+    for (const [key, value] of list) window.localStorage.setItem(key, value);
+  }, entries);
   await page.reload();
   await startApp(page);
   await shown(page, 'calc-row-1');

@@ -15,7 +15,8 @@ import {
   shown,
   startApp,
   agreeToConditions,
-  storedText,
+  seedScript,
+  storedEntries,
 } from './support.mjs';
 import { shiraz as workedExample } from './records.mjs';
 
@@ -26,7 +27,7 @@ const pdfDir = mkdtempSync(path.join(os.tmpdir(), 'pelorin-pdf-'));
 const shiraz = { ...workedExample, currentGrowth: 3 };
 
 const storedForm = (records) =>
-  storedText({
+  storedEntries({
     calculations: records,
     uniqueId: Math.max(...records.map((r) => r.id)),
     firstrun: false,
@@ -37,11 +38,7 @@ async function seeded(t, records = [shiraz], { context = {}, init, arg } = {}) {
   const page = await open(t, '/', context);
   page.logged = [];
   page.on('console', (message) => page.logged.push(message.text()));
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('root', value);
-  }, storedForm(records));
+  await page.addInitScript(seedScript, storedForm(records));
   if (init) await page.addInitScript(init, arg);
   await page.reload();
   await startApp(page);

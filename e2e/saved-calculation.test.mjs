@@ -13,7 +13,8 @@ import {
   shownText,
   startApp,
   storedState,
-  storedText,
+  seedScript,
+  storedEntries,
   typeInto,
   waitForStored,
 } from './support.mjs';
@@ -58,12 +59,8 @@ async function seeded(t, records = [shiraz, merlot], uniqueId = 7) {
     }
   });
   await page.addInitScript(
-    (value) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('root', value);
-    },
-    storedText({ calculations: records, uniqueId, firstrun: false }),
+    seedScript,
+    storedEntries({ calculations: records, uniqueId, firstrun: false }),
   );
   await page.reload();
   await startApp(page);

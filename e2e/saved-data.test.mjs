@@ -16,8 +16,11 @@ import {
   shown,
   shownText,
   startApp,
+  olderStoredText,
+  storedKeys,
+  storedRoot,
   storedState,
-  storedText,
+  storedEntries,
   typeInto,
   waitForStored,
 } from './support.mjs';
@@ -53,14 +56,17 @@ function block(id, changes = {}) {
 }
 
 function storedForm(records, uniqueId) {
-  return storedText({ calculations: records, uniqueId, firstrun: false });
+  return storedEntries({ calculations: records, uniqueId, firstrun: false });
 }
+
+/** How many characters the app's keys hold together (the header and every record). */
+const sizeOf = (entries) => entries.reduce((sum, [, text]) => sum + text.length, 0);
 
 function visible(page, id) {
   return page.locator(`[data-testid="${id}"]:visible`);
 }
 
-const rawRoot = (page) => page.evaluate(() => window.localStorage.getItem('root'));
+const rawRoot = storedRoot;
 const pathIs = (page, path) => page.waitForFunction((p) => window.location.pathname === p, path);
 
 /** Home, with nothing of a form left on screen. */
@@ -304,18 +310,14 @@ test('a date typed digit by digit into the Saved calculation screen is stored wh
 
 test('a change that would pass the storage ceiling is refused, said once, and nothing stored is lost', async (t) => {
   const page = await open(t);
-  // 50 records with long notes fill the stored value to just under a million characters.
+  // 50 records with long notes fill the app's keys to just under their 1.1 million characters:
+  // room for the header's next write mark, none for a new record.
   const long = (id, size) => block(id, { tractor: 'x'.repeat(size) });
-  const base = storedForm(
-    Array.from({ length: 50 }, (_, i) => long(i + 1, 0)),
-    50,
-  ).length;
-  const each = Math.floor((999_850 - base) / 50);
-  const full = storedForm(
-    Array.from({ length: 50 }, (_, i) => long(i + 1, each)),
-    50,
-  );
-  assert.ok(full.length < 1_000_000 && full.length > 999_700, `${full.length}`);
+  const records = (size) => Array.from({ length: 50 }, (_, i) => long(i + 1, size));
+  const base = sizeOf(storedForm(records(0), 50));
+  const each = Math.floor((1_099_950 - base) / 50);
+  const full = storedForm(records(each), 50);
+  assert.ok(sizeOf(full) < 1_100_000 && sizeOf(full) > 1_099_900, `${sizeOf(full)}`);
   await seedRoot(page, full);
   await startApp(page);
   await scrollHomeTo(page, 50);
@@ -330,10 +332,8 @@ test('a change that would pass the storage ceiling is refused, said once, and no
   await shown(page, 'save-button');
   assert.match(await visible(page, 'name-input').inputValue(), /^One too many, with/);
   await screenshot(page, 'storage-full-notice');
-  const seeded = JSON.parse(full).state.calculations.rows;
-  const rowsNow = () =>
-    page.evaluate(() => JSON.parse(localStorage.getItem('root')).state.calculations.rows);
-  assert.deepEqual(await rowsNow(), seeded);
+  const seeded = records(each);
+  assert.deepEqual((await storedState(page)).calculations, seeded);
   await press(page, 'save-notice-ok');
   await gone(page, 'save-notice');
 
@@ -341,7 +341,7 @@ test('a change that would pass the storage ceiling is refused, said once, and no
   await startApp(page);
   await scrollHomeTo(page, 50);
   assert.equal(await countOf(page, 'calc-row-51'), 0);
-  assert.deepEqual(await rowsNow(), seeded);
+  assert.deepEqual((await storedState(page)).calculations, seeded);
 });
 
 test('when the browser keeps refusing writes the user is told once that changes are not kept', async (t) => {
@@ -374,8 +374,12 @@ test('when the browser keeps refusing writes the user is told once that changes 
 
 test('an older build never writes over what a newer one stored, and says so once', async (t) => {
   const page = await open(t);
-  const later = storedForm([block(1), block(2)], 2).replace('"version":1', '"version":2');
+  const later = storedForm([block(1), block(2)], 2).map(([key, text]) => [
+    key,
+    key === 'root' ? text.replace('"version":2', '"version":3') : text,
+  ]);
   await seedRoot(page, later);
+  const before = await storedKeys(page);
   await startApp(page);
   await shownText(page, /A newer version of Pelorin has saved your calculations/);
   await shownText(page, '14/3/2026 - BLOCK 2');
@@ -389,12 +393,20 @@ test('an older build never writes over what a newer one stored, and says so once
   await page.reload();
   await startApp(page);
   await shownText(page, /A newer version of Pelorin/);
-  assert.equal(await rawRoot(page), later);
+  assert.deepEqual(await storedKeys(page), before);
 });
 
 test('a record whose id is not a safe integer is kept aside and its id never handed out', async (t) => {
   const page = await open(t);
-  await seedRoot(page, storedForm([block(1), block(2 ** 53, { name: 'Imported' })], 2 ** 53));
+  // As an earlier release stored it: the whole state under `root`.
+  await seedRoot(
+    page,
+    olderStoredText({
+      calculations: [block(1), block(2 ** 53, { name: 'Imported' })],
+      uniqueId: 2 ** 53,
+      firstrun: false,
+    }),
+  );
   await startApp(page);
   await shownText(page, '14/3/2026 - BLOCK 1');
   assert.equal(await countOf(page, `calc-row-${2 ** 53}`), 0);
@@ -412,4 +424,22 @@ test('a record whose id is not a safe integer is kept aside and its id never han
   await page.reload();
   await startApp(page);
   await shownText(page, /AFTER THE IMPORT/);
+});
+
+test('the whole state an earlier release stored under one key is read and moved to records', async (t) => {
+  const page = await open(t);
+  const records = [block(1), block(2, { name: 'Block two' }), block(3)];
+  await seedRoot(page, olderStoredText({ calculations: records, uniqueId: 3, firstrun: false }));
+  await startApp(page);
+  await shownText(page, '14/3/2026 - BLOCK TWO');
+  // Each record under a key of its own, the header under `root`; nothing else is left.
+  await page.waitForFunction(() => window.localStorage.getItem('root.calc.3') !== null);
+  const keys = (await storedKeys(page)).map(([key]) => key).sort();
+  assert.deepEqual(keys, ['root', 'root.calc.1', 'root.calc.2', 'root.calc.3']);
+  assert.equal(JSON.parse(await rawRoot(page)).version, 2);
+  assert.deepEqual((await storedState(page)).calculations, records);
+  await page.reload();
+  await startApp(page);
+  await shownText(page, '14/3/2026 - BLOCK TWO');
+  assert.deepEqual(page.pageErrors, []);
 });

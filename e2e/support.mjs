@@ -110,9 +110,28 @@ function appStoredForm() {
   return storedForm;
 }
 
-/** The text the app stores under the key `root` for `state` ({ calculations, uniqueId, firstrun }). */
-export function storedText(state) {
+/**
+ * Every key and text the app stores for `state` ({ calculations, uniqueId, firstrun }): each
+ * record under a key of its own, the header under `root` last.
+ */
+export function storedEntries(state) {
   return appStoredForm().encodeState(state);
+}
+
+/** The text an earlier release stored under `root` alone for `state`; the app reads and moves it. */
+export function olderStoredText(state) {
+  const { calculationFields } = appStoredForm();
+  return JSON.stringify({
+    version: 1,
+    state: {
+      calculations: {
+        fields: calculationFields,
+        rows: state.calculations.map((calc) => calculationFields.map((field) => calc[field])),
+      },
+      uniqueId: state.uniqueId,
+      firstrun: state.firstrun,
+    },
+  });
 }
 
 /** The text stored under the key `root` (null when nothing is stored yet). */
@@ -120,10 +139,16 @@ export async function storedRoot(page) {
   return page.evaluate(() => window.localStorage.getItem('root'));
 }
 
+/** Every key and text in the page's storage. */
+export async function storedKeys(page) {
+  return page.evaluate(() => Object.entries(window.localStorage));
+}
+
 /** The stored slices `{ calculations, uniqueId, firstrun }` as the app reads them, or undefined. */
 export async function storedState(page) {
-  const text = await storedRoot(page);
-  return (text != null && appStoredForm().decodeState(text)) || undefined;
+  const entries = await storedKeys(page);
+  if (!entries.length) return undefined;
+  return appStoredForm().decodeStored(entries) || undefined;
 }
 
 /**
@@ -200,12 +225,18 @@ export async function typeInto(page, id, text) {
   if (text) await input.pressSequentially(text);
 }
 
-/** Puts `raw` under `root` before the page's first script, once; reloads keep what the app stored. */
-export async function seedRoot(page, raw) {
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('root', value);
-  }, raw);
+/**
+ * Puts `stored` in the page's storage before its first script, once; reloads keep what the app
+ * stored. `stored` is a list of keys and texts (`storedEntries`) or one text for `root`.
+ */
+export async function seedRoot(page, stored) {
+  await page.addInitScript(seedScript, typeof stored === 'string' ? [['root', stored]] : stored);
   await page.reload();
+}
+
+/** An init script that puts `entries` in the storage on the tab's first load only. */
+export function seedScript(entries) {
+  if (window.sessionStorage.getItem('seeded')) return;
+  window.sessionStorage.setItem('seeded', '1');
+  for (const [key, value] of entries) window.localStorage.setItem(key, value);
 }

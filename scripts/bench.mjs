@@ -222,12 +222,15 @@ const { persistStore } = load('src/state/persistence.js');
 
 async function persistenceCost(count) {
   const store = makeStore();
-  const memory = new Map();
+  const memory = new Map(encodeState(seedOf(count)));
   const storage = {
     getItem: async (key) => memory.get(key) ?? null,
     setItem: async (key, value) => void memory.set(key, value),
+    getAllKeys: async () => [...memory.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, memory.get(key) ?? null]),
+    multiSet: async (pairs) => pairs.forEach(([key, value]) => memory.set(key, value)),
+    multiRemove: async (keys) => keys.forEach((key) => memory.delete(key)),
   };
-  memory.set('root', encodeState(seedOf(count)));
   const persistence = persistStore(store, { storage, writeDelayMs: 60_000 });
   await persistence.ready;
   const dispatchMs = [];
@@ -247,6 +250,7 @@ async function persistenceCost(count) {
 }
 const persist1 = await persistenceCost(1);
 const persistSaved = await persistenceCost(saved);
+const persistMany = await persistenceCost(10000);
 
 // Report: the document text, and its PDF against the PDF of an empty page.
 const { generateHtml } = load('src/report/generateHtml.js');
@@ -352,6 +356,13 @@ const rows = [
     ms(persist1.write),
     ratio(persistSaved.write, persist1.write),
     'in a timer, off the keystroke path',
+  ],
+  [
+    'Persistence: one coalesced write (10000 saved / 1)',
+    ms(persistMany.write),
+    ms(persist1.write),
+    ratio(persistMany.write, persist1.write),
+    'nothing in a write grows with the list',
   ],
   [
     `Persistence: stored writes per ${keys} keystrokes (${saved} saved / 1)`,

@@ -2,7 +2,7 @@
 // before the Intro screen is usable, measured inside the page with its own clock.
 import { chromium } from 'playwright-core';
 
-import { scrollToRow } from './throttled.mjs';
+import { scrollToRow, seedStorage } from './throttled.mjs';
 
 // Frames are drawn as soon as they are ready rather than at the display's next refresh, so
 // a keystroke's figure is the app's own work, not the wait for the next 60 Hz tick.
@@ -45,29 +45,43 @@ function watchKeys() {
   );
 }
 
-// Runs in the page: the time and count of writes of the app's stored state.
+// Runs in the page: the time and count of writes of the app's stored state (its header under
+// `root` and its records under `root.calc.<id>`); keys set in one go count as one write.
 function watchWrites() {
   window.__writes = [];
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     const from = performance.now();
     const result = setItem.call(this, key, value);
-    if (key === 'root')
-      window.__writes.push({ at: from, ms: performance.now() - from, size: value.length });
+    const to = performance.now();
+    if (key === 'root' || key.startsWith('root.calc.')) {
+      const last = window.__writes.at(-1);
+      if (last && from - last.end < 1) {
+        last.ms += to - from;
+        last.size += value.length;
+        last.end = to;
+      } else window.__writes.push({ at: from, ms: to - from, size: value.length, end: to });
+    }
     return result;
   };
 }
 
-async function newPage(browser, seed) {
+// The seed goes in through an empty page of the app's origin, before the measured visit: a
+// start is timed from its navigation, and setting thousands of keys is no part of it. Nothing
+// of the app is fetched, so the visit after it is as cold as the first.
+async function newPage(browser, seed, url) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
   });
   if (seed !== undefined) {
-    await context.addInitScript((value) => {
-      if (localStorage.getItem('root') === null) localStorage.setItem('root', value);
-    }, seed);
+    const empty = await context.newPage();
+    const at = `${new URL(url).origin}/__seed`;
+    await empty.route(at, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+    await empty.goto(at);
+    await empty.evaluate(seedStorage, seed);
+    await empty.close();
   }
   await context.addInitScript(watchStart);
   const page = await context.newPage();
@@ -76,7 +90,7 @@ async function newPage(browser, seed) {
 
 /** One cold start: ms from navigation to a usable START, and what was fetched by then. */
 export async function measureStart(browser, url, seed) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__startReady !== undefined, null, { timeout: 60_000 });
@@ -103,7 +117,7 @@ export async function measureStart(browser, url, seed) {
  * and whether a reload straight after the last keystroke finds the whole name.
  */
 export async function measureTyping(browser, url, seed, id, keys) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await page.goto(url);
     await page.getByTestId('intro-start').click();
@@ -129,7 +143,7 @@ export async function measureTyping(browser, url, seed, id, keys) {
     }));
     // Reload at once: the pending write must be flushed as the page goes.
     await page.reload();
-    const stored = await page.evaluate(() => localStorage.getItem('root'));
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `root.calc.${id}`);
     const kept = stored !== null && stored.includes(JSON.stringify(before + typed));
     return { latencies, writes, kept };
   } finally {
@@ -156,7 +170,7 @@ export async function measurePdf(browser, html) {
  * scripts fetched for the first press.
  */
 export async function measureShare(browser, url, seed, id) {
-  const { context, page } = await newPage(browser, seed);
+  const { context, page } = await newPage(browser, seed, url);
   try {
     await context.addInitScript(() => {
       navigator.share = undefined;

@@ -5,6 +5,12 @@ import { chromium } from 'playwright-core';
 
 const viewport = { width: 411, height: 731 };
 
+/** Runs in the page: puts the seed's keys and texts in the storage unless it holds the app's state. */
+export function seedStorage(entries) {
+  if (localStorage.getItem('root') !== null) return;
+  for (const [key, value] of entries) localStorage.setItem(key, value);
+}
+
 /** DevTools' Slow 4G: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up. */
 export const slow4g = {
   offline: false,
@@ -25,9 +31,7 @@ export async function launchPaced(executablePath) {
 async function open(browser, seed, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, serviceWorkers });
   if (seed !== undefined) {
-    await context.addInitScript((value) => {
-      if (localStorage.getItem('root') === null) localStorage.setItem('root', value);
-    }, seed);
+    await context.addInitScript(seedStorage, seed);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

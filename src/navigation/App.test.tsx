@@ -19,8 +19,7 @@ const wholeAppLoad = 60_000;
 it(
   'draws nothing until the saved state is back, then starts at Intro with the records restored',
   async () => {
-    await AsyncStorage.setItem(
-      'root',
+    await AsyncStorage.multiSet(
       encodeState({ calculations: [block7], uniqueId: 3, firstrun: false }),
     );
     // The app's store is made, and starts its restore, when the app's units load.

@@ -6,7 +6,7 @@ import { record } from '../testing/testRecords';
 
 it('holds the app back until the saved state is in the store', async () => {
   const saved = { ...defaults, calculations: [record(1)], uniqueId: 1, firstrun: false };
-  await AsyncStorage.setItem('root', encodeState(saved));
+  await AsyncStorage.multiSet(encodeState(saved));
   // Loaded only now, so that it finds the saved state.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { store, useStoreReady } = require('./appStore') as typeof import('./appStore');

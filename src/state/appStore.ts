@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onAppLeave } from './appLeave';
 import { readKeptAside, type KeptAside } from './keptAside';
-import { persistStore, STORAGE_KEY, type SaveNotice } from './persistence';
+import { isStoredKey, persistStore, type SaveNotice } from './persistence';
 import { makeStore } from './store';
 import { onStoredElsewhere } from './storedElsewhere';
 
@@ -14,7 +14,7 @@ export const store = makeStore();
 const persistence = persistStore(store, {
   storage: AsyncStorage,
   onLeave: onAppLeave,
-  onStoredElsewhere: (listener) => onStoredElsewhere(STORAGE_KEY, listener),
+  onStoredElsewhere: (listener) => onStoredElsewhere(isStoredKey, listener),
 });
 
 let restored = false;

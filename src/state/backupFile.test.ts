@@ -3,6 +3,7 @@ import { backupFileName, buildBackup, BACKUP_FORMAT, BACKUP_VERSION } from './ba
 import { restoreBackup } from './operations';
 import { restoreMessage } from './restorePlan';
 import { makeStore, type RootState } from './store';
+import { tableFormText } from '../testing/olderForms';
 import { encodeState } from './storedForm';
 import { record, typicalRecord } from '../testing/testRecords';
 
@@ -98,8 +99,14 @@ describe('restore from a file', () => {
       [],
     ],
     [
-      'the app’s stored state',
-      encodeState({ calculations: [fresh], uniqueId: 40, firstrun: false }),
+      'the app’s stored state as an earlier release kept it',
+      tableFormText({ calculations: [fresh], uniqueId: 40, firstrun: false }),
+      'This file is not a Pelorin backup, so nothing was changed.',
+      [],
+    ],
+    [
+      'the app’s stored header',
+      encodeState({ calculations: [fresh], uniqueId: 40, firstrun: false }).at(-1)![1],
       'This file is not a Pelorin backup, so nothing was changed.',
       [],
     ],

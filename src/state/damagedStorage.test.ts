@@ -1,10 +1,16 @@
 // What survives each kind of damaged stored value, and that nothing unreadable is ever lost.
 import { UpdateUniqueId } from './actions';
 import { readKeptAside } from './keptAside';
-import { allocateCalculationId, saveCalculation } from './operations';
+import {
+  allocateCalculationId,
+  deleteCalculation,
+  saveCalculation,
+  updateCalculationField,
+} from './operations';
 import { KEPT_ASIDE_KEY, persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore } from './store';
-import { calculationFields, decodeState, encodeState } from './storedForm';
+import { calculationFields, decodeStored, encodeState } from './storedForm';
+import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 import { sharedStorage } from '../testing/testStorage';
 
@@ -30,10 +36,17 @@ const table = (records: unknown[]) => ({
 const stored = (records: unknown[], uniqueId: unknown = 101, version: unknown = 1) =>
   JSON.stringify({ version, state: { calculations: table(records), uniqueId, firstrun: false } });
 const { date: _date, ...noDate } = record(50);
-const whole = encodeState({ calculations: good.slice(0, 3), uniqueId: 3, firstrun: false });
+const whole = tableFormText({ calculations: good.slice(0, 3), uniqueId: 3, firstrun: false });
+const storedIn = (shared: ReturnType<typeof sharedStorage>) => decodeStored(shared.values);
+// The form by records with the record of `id` replaced by `text`.
+const byRecords = (records: typeof good, uniqueId: number, id: number, text: string) =>
+  encodeState({ calculations: records, uniqueId, firstrun: false }).map(
+    ([key, value]): [string, string] => [key, key === `root.calc.${id}` ? text : value],
+  );
 
 type Case = {
-  raw: string;
+  /** `root`'s text, or every key and text of the form by records. */
+  raw: string | [string, string][];
   /** The ids Home lists after the restore. */
   ids: number[];
   /** How many stored values are kept aside, and whether the first is the whole value. */
@@ -73,7 +86,7 @@ const cases: [string, Case][] = [
   ],
   [
     'a later version of the stored form, read as far as this build can',
-    { raw: stored(good.slice(0, 3), 3, 2), ids: [1, 2, 3], aside: 0, uniqueId: 3, notice: 'later' },
+    { raw: stored(good.slice(0, 3), 3, 3), ids: [1, 2, 3], aside: 0, uniqueId: 3, notice: 'later' },
   ],
   [
     'a damaged uniqueId (rebuilt from the ids)',
@@ -108,11 +121,53 @@ const cases: [string, Case][] = [
       notice: null,
     },
   ],
+  [
+    'a record key with a field of the wrong type among 100 good ones',
+    {
+      raw: byRecords(
+        good,
+        100,
+        50,
+        JSON.stringify([
+          'm',
+          ...calculationFields.map((f) => ({ ...record(50), canopyType: '1' })[f]),
+        ]),
+      ),
+      ids: good.filter((c) => c.id !== 50).map((c) => c.id),
+      aside: 1,
+      uniqueId: 100,
+      notice: null,
+    },
+  ],
+  [
+    'a record key that is not JSON',
+    {
+      raw: byRecords(good.slice(0, 3), 3, 2, '["m",2,"Blo'),
+      ids: [1, 3],
+      aside: 1,
+      uniqueId: 3,
+      notice: null,
+    },
+  ],
+  [
+    'a header of a later version, read as far as this build can',
+    {
+      raw: encodeState({ calculations: good.slice(0, 3), uniqueId: 3, firstrun: false }).map(
+        ([key, value]): [string, string] => [key, value.replace('{"version":2,', '{"version":3,')],
+      ),
+      ids: [1, 2, 3],
+      aside: 0,
+      uniqueId: 3,
+      notice: 'later',
+    },
+  ],
 ];
 
 describe.each(cases)('%s', (_name, { raw, ids, aside, uniqueId, notice }) => {
   it('keeps every readable record, keeps the rest aside as stored, and loses nothing', async () => {
-    const shared = sharedStorage({ [STORAGE_KEY]: raw });
+    const shared = sharedStorage(typeof raw === 'string' ? { [STORAGE_KEY]: raw } : raw);
+    const before = new Map(shared.values);
+    const texts = typeof raw === 'string' ? raw : raw.map(([, text]) => text).join('\n');
     const { store, persistence, storage } = await start(shared);
     const state = store.getState();
     expect(state.calculations.map((c) => c.id)).toEqual(ids);
@@ -122,7 +177,7 @@ describe.each(cases)('%s', (_name, { raw, ids, aside, uniqueId, notice }) => {
     const kept = await readKeptAside(storage);
     expect(kept).toHaveLength(aside);
     // Each is kept exactly as stored: the whole text, or the record's own JSON.
-    kept.forEach((item) => expect(raw).toContain(item.from === 'value' ? item.text : ''));
+    kept.forEach((item) => expect(texts).toContain(item.from === 'value' ? item.text : ''));
     if (aside && kept[0].from === 'record') expect(JSON.parse(kept[0].text)).toBeTruthy();
 
     // The next calculation takes a fresh id, and the next start reads it back.
@@ -131,10 +186,10 @@ describe.each(cases)('%s', (_name, { raw, ids, aside, uniqueId, notice }) => {
     await persistence.flush();
     persistence.stop();
     if (notice === 'later') {
-      expect(shared.values.get(STORAGE_KEY)).toBe(raw);
+      expect(shared.values).toEqual(before);
       return;
     }
-    const after = decodeState(shared.values.get(STORAGE_KEY)!);
+    const after = storedIn(shared);
     expect(after?.calculations?.map((c) => c.id)).toEqual([...ids, uniqueId + 1]);
     expect(after?.uniqueId).toBe(uniqueId + 1);
     expect(await readKeptAside(storage)).toEqual(kept);
@@ -162,24 +217,27 @@ describe('what cannot be kept aside is not written over', () => {
 
 describe('a failing storage', () => {
   it('reads again after a read that fails once, and keeps saving', async () => {
-    const raw = encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: false });
-    const shared = sharedStorage({ [STORAGE_KEY]: raw });
+    const shared = sharedStorage(
+      encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: false }),
+    );
     const { store, persistence } = await start(shared, { reads: 1, writes: 0 });
     expect(store.getState().calculations).toEqual([record(1)]);
     expect(persistence.notice()).toBeNull();
     store.dispatch(saveCalculation(record(2)));
     await persistence.flush();
-    expect(decodeState(shared.values.get(STORAGE_KEY)!)?.calculations).toHaveLength(2);
+    expect(storedIn(shared)?.calculations).toHaveLength(2);
   });
 
   it('tells once that changes are not kept when reads keep failing, and writes nothing', async () => {
-    const raw = encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: false });
-    const shared = sharedStorage({ [STORAGE_KEY]: raw });
+    const shared = sharedStorage(
+      encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: false }),
+    );
+    const before = new Map(shared.values);
     const { store, persistence } = await start(shared, { reads: 10, writes: 0 });
     expect(persistence.notice()?.kind).toBe('notKept');
     store.dispatch(saveCalculation(record(2)));
     await persistence.flush();
-    expect(shared.values.get(STORAGE_KEY)).toBe(raw);
+    expect(shared.values).toEqual(before);
   });
 
   it('tries a refused write again, tells once when it keeps failing, and recovers', async () => {
@@ -192,10 +250,10 @@ describe('a failing storage', () => {
     await persistence.flush();
     while (storage.failWrites > 0) await new Promise((resolve) => setTimeout(resolve, 2));
     expect(told).toEqual(['notKept']);
-    expect(shared.values.has(STORAGE_KEY)).toBe(false);
+    expect(shared.values.size).toBe(0);
     store.dispatch(saveCalculation(record(2)));
     await persistence.flush();
-    expect(decodeState(shared.values.get(STORAGE_KEY)!)?.calculations).toHaveLength(2);
+    expect(storedIn(shared)?.calculations).toHaveLength(2);
     expect(told).toEqual(['notKept', 'none']);
   });
 });
@@ -206,9 +264,10 @@ describe('the ceiling', () => {
     const { storage } = shared.view();
     const store = makeStore();
     const first = encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: true });
+    const size = first.reduce((sum, [, text]) => sum + text.length, 0);
     const persistence = persistStore(store, {
       storage,
-      ceiling: first.length + 200,
+      ceiling: size + 200,
       retryDelaysMs: [1],
     });
     running.push(persistence);
@@ -216,14 +275,14 @@ describe('the ceiling', () => {
     store.dispatch(allocateCalculationId());
     store.dispatch(saveCalculation(record(1)));
     await persistence.flush();
-    const kept = shared.values.get(STORAGE_KEY);
-    expect(decodeState(kept!)?.calculations).toEqual([record(1)]);
+    const kept = new Map(shared.values);
+    expect(storedIn(shared)?.calculations).toEqual([record(1)]);
 
     store.dispatch(allocateCalculationId());
     store.dispatch(saveCalculation(record(2, { name: 'x'.repeat(300) })));
     await persistence.flush();
     expect(persistence.notice()?.kind).toBe('full');
-    expect(shared.values.get(STORAGE_KEY)).toBe(kept);
+    expect(shared.values).toEqual(kept);
     // The change is taken back; its id is not handed out again.
     expect(store.getState().calculations).toEqual([record(1)]);
     expect(store.getState().uniqueId).toBe(2);
@@ -231,6 +290,140 @@ describe('the ceiling', () => {
     // Deleting to make room is always allowed, even above the ceiling.
     store.dispatch({ type: 'CALC_DATA', payload: [] });
     await persistence.flush();
-    expect(decodeState(shared.values.get(STORAGE_KEY)!)?.calculations).toEqual([]);
+    expect(storedIn(shared)?.calculations).toEqual([]);
+    expect([...shared.values.keys()]).toEqual([STORAGE_KEY]);
+  });
+
+  it('counts what a later start finds stored, every key together', async () => {
+    const records = Array.from({ length: 20 }, (_, i) => record(i + 1));
+    const entries = encodeState({ calculations: records, uniqueId: 20, firstrun: false });
+    const size = entries.reduce((sum, [, text]) => sum + text.length, 0);
+    const shared = sharedStorage(entries);
+    const { storage } = shared.view();
+    const store = makeStore();
+    const persistence = persistStore(store, { storage, ceiling: size + 100, retryDelaysMs: [1] });
+    running.push(persistence);
+    await persistence.ready;
+    // An edit that fits is written; a new record does not fit.
+    store.dispatch(updateCalculationField(3, 'name', 'Block three'));
+    await persistence.flush();
+    expect(persistence.notice()).toBeNull();
+    store.dispatch(allocateCalculationId());
+    store.dispatch(saveCalculation(record(21)));
+    await persistence.flush();
+    expect(persistence.notice()?.kind).toBe('full');
+    expect(storedIn(shared)?.calculations?.map((c) => c.name)[2]).toBe('Block three');
+    expect(storedIn(shared)?.calculations).toHaveLength(20);
+  });
+});
+
+describe('moving the previous release’s single key to records', () => {
+  const state = { calculations: good.slice(0, 5), uniqueId: 7, firstrun: false };
+  const older = tableFormText(state, { deleted: [6] });
+
+  it('writes the records first and the header last, then reads the same state', async () => {
+    const shared = sharedStorage({ [STORAGE_KEY]: older });
+    const { storage } = shared.view();
+    const order: string[] = [];
+    const multiSet = storage.multiSet.bind(storage);
+    storage.multiSet = async (pairs) => {
+      order.push(...pairs.map(([key]) => key));
+      return multiSet(pairs);
+    };
+    const store = makeStore();
+    const persistence = persistStore(store, { storage });
+    running.push(persistence);
+    await persistence.ready;
+    await persistence.flush();
+    expect(order.at(-1)).toBe(STORAGE_KEY);
+    expect(order).toHaveLength(6);
+    expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
+      version: 2,
+      state: { deleted: [6] },
+    });
+    expect(storedIn(shared)).toEqual(state);
+  });
+
+  it.each([
+    ['before any record is written', 0],
+    ['after some records, before the header', 3],
+    ['after every record, before the header', 5],
+  ])('is done again from the single key when cut short %s', async (_when, written) => {
+    // Records left by the cut-short move, and one under an id the user had deleted.
+    const left = encodeState(state).slice(0, written);
+    const shared = sharedStorage([
+      ...left,
+      ['root.calc.6', encodeState({ ...state, calculations: [record(6)] })[0][1]],
+      [STORAGE_KEY, older],
+    ]);
+    const { store, persistence } = await start(shared);
+    expect(store.getState()).toEqual(state);
+    await persistence.flush();
+    expect(storedIn(shared)).toEqual(state);
+    expect(shared.values.has('root.calc.6')).toBe(false);
+    persistence.stop();
+    const again = await start(shared);
+    expect(again.store.getState()).toEqual(state);
+  });
+});
+
+describe('an earlier build’s single key over records', () => {
+  it('keeps a record only a record key holds; the single key wins for the records it holds', async () => {
+    // A record added by records (9), and one the earlier build edited (1) and deleted (2).
+    const byRecords = encodeState({
+      calculations: [record(1), record(2), record(9, { name: 'added' })],
+      uniqueId: 9,
+      firstrun: false,
+    }).filter(([key]) => key !== STORAGE_KEY);
+    const older = tableFormText(
+      { calculations: [record(1, { name: 'edited there' })], uniqueId: 9, firstrun: false },
+      { deleted: [2] },
+    );
+    const shared = sharedStorage([...byRecords, [STORAGE_KEY, older]]);
+    const { store, persistence } = await start(shared);
+    expect(store.getState().calculations.map((c) => [c.id, c.name])).toEqual([
+      [1, 'edited there'],
+      [9, 'added'],
+    ]);
+    await persistence.flush();
+    expect(storedIn(shared)?.calculations).toEqual(store.getState().calculations);
+    expect(shared.values.has('root.calc.2')).toBe(false);
+  });
+});
+
+describe('record keys the header does not count', () => {
+  it('never brings back a record under a deleted id, and removes its key', async () => {
+    const entries = encodeState(
+      { calculations: good.slice(0, 2), uniqueId: 3, firstrun: false },
+      { deleted: [3], writes: [] },
+    );
+    const left = encodeState({ calculations: [record(3)], uniqueId: 3, firstrun: false })[0];
+    const shared = sharedStorage([left, ...entries]);
+    const { store, persistence } = await start(shared);
+    expect(store.getState().calculations.map((c) => c.id)).toEqual([1, 2]);
+    store.dispatch(updateCalculationField(1, 'name', 'edited'));
+    await persistence.flush();
+    expect(shared.values.has('root.calc.3')).toBe(false);
+    expect(storedIn(shared)?.calculations?.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('restores a record written before a header that a closed page never wrote', async () => {
+    const entries = encodeState({ calculations: good.slice(0, 2), uniqueId: 2, firstrun: false });
+    const created = encodeState({ calculations: [record(3)], uniqueId: 3, firstrun: false })[0];
+    const shared = sharedStorage([created, ...entries]);
+    const { store } = await start(shared);
+    expect(store.getState().calculations.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(store.getState().uniqueId).toBe(3);
+  });
+
+  it('keeps the order of a list that is not in id order', async () => {
+    const list = [record(2), record(1), record(3)];
+    const shared = sharedStorage(encodeState({ calculations: list, uniqueId: 3, firstrun: false }));
+    const { store, persistence } = await start(shared);
+    expect(store.getState().calculations).toEqual(list);
+    store.dispatch(deleteCalculation(1));
+    await persistence.flush();
+    expect(storedIn(shared)?.calculations?.map((c) => c.id)).toEqual([2, 3]);
+    expect(JSON.parse(shared.values.get(STORAGE_KEY)!).order).toBeUndefined();
   });
 });

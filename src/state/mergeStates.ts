@@ -81,7 +81,7 @@ export function reuseRecords(
   const keptById = new Map(kept.map((calc) => [calc.id, calc]));
   const list = next.map((calc) => {
     const old = keptById.get(calc.id);
-    return old && calculationFields.every((f) => old[f] === calc[f]) ? old : calc;
+    return old && (old === calc || calculationFields.every((f) => old[f] === calc[f])) ? old : calc;
   });
   return list.length === kept.length && list.every((calc, i) => calc === kept[i])
     ? (kept as Calculation[])

@@ -3,16 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UpdateCalc, UpdateFirstRun, UpdateUniqueId } from './actions';
 import {
   allocateCalculationId,
+  deleteCalculation,
   duplicateCalculation,
   saveCalculation,
   updateCalculationField,
 } from './operations';
 import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type RootState } from './store';
-import { decodeState, defaults } from './storedForm';
+import { decodeStored, defaults, encodeState, readAllStored } from './storedForm';
 import { record, typicalRecord } from '../testing/testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
+const multiSet = jest.mocked(AsyncStorage.multiSet);
 const startedAt = new Date(Date.UTC(2026, 11, 23, 7, 30, 0, 0));
 const running: Persistence[] = [];
 
@@ -29,8 +31,17 @@ async function start(onLeave?: (flush: () => void) => () => void) {
   return { store, persistence };
 }
 
-const storedRoot = () => AsyncStorage.getItem(STORAGE_KEY);
-const rootWrites = () => setItem.mock.calls.filter(([key]) => key === STORAGE_KEY);
+/** Every key and text in the storage. */
+async function everything() {
+  return [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))];
+}
+const stored = async () => decodeStored(await everything());
+/** Each write: the keys it wrote, and the id counter of its header. */
+const writes = () =>
+  multiSet.mock.calls.map(([pairs]) => ({
+    keys: pairs.map(([key]) => key),
+    uniqueId: readAllStored(pairs).state.uniqueId,
+  }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -77,6 +88,7 @@ describe('restart', () => {
       STORAGE_KEY,
       JSON.stringify({ calculations: [record(9)], uniqueId: 4 }),
     );
+    jest.clearAllMocks();
     const { store } = await start();
     expect(store.getState().uniqueId).toBe(9);
   });
@@ -88,25 +100,21 @@ describe('writing', () => {
     store.dispatch(UpdateUniqueId(1));
     store.dispatch(UpdateUniqueId(2));
     store.dispatch(UpdateFirstRun(false));
-    expect(setItem).not.toHaveBeenCalled();
+    expect(multiSet).not.toHaveBeenCalled();
     await persistence.flush();
     await persistence.flush();
-    expect(rootWrites()).toHaveLength(1);
-    expect(decodeState((await storedRoot())!)).toEqual({
-      ...defaults,
-      uniqueId: 2,
-      firstrun: false,
-    });
+    expect(writes()).toHaveLength(1);
+    expect(await stored()).toEqual({ ...defaults, uniqueId: 2, firstrun: false });
   });
 
   it('writes by itself a moment after a change', async () => {
     jest.useFakeTimers();
     const { store } = await start();
     store.dispatch(UpdateUniqueId(5));
-    expect(setItem).not.toHaveBeenCalled();
+    expect(multiSet).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    expect(rootWrites().map(([, value]) => decodeState(value)?.uniqueId)).toEqual([5]);
+    expect(writes().map((write) => write.uniqueId)).toEqual([5]);
   });
 
   it('writes a pending change at once when the app is left, before any timer runs', async () => {
@@ -120,23 +128,23 @@ describe('writing', () => {
     leave();
     // Within the leave event's own microtasks, which run before the page goes.
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    expect(rootWrites().map(([, value]) => decodeState(value)?.uniqueId)).toEqual([7]);
+    expect(writes().map((write) => write.uniqueId)).toEqual([7]);
   });
 
   it('keeps the previous stored value when a write is refused, and tries again on the next change', async () => {
     const { store, persistence } = await start();
     store.dispatch(UpdateUniqueId(1));
     await persistence.flush();
-    const good = await storedRoot();
+    const good = await everything();
 
-    setItem.mockRejectedValueOnce(new Error('quota exceeded'));
+    multiSet.mockRejectedValueOnce(new Error('quota exceeded'));
     store.dispatch(UpdateUniqueId(2));
     await expect(persistence.flush()).resolves.toBeUndefined();
-    expect(await storedRoot()).toBe(good);
+    expect(await everything()).toEqual(good);
 
     store.dispatch(UpdateUniqueId(3));
     await persistence.flush();
-    expect(decodeState((await storedRoot())!)?.uniqueId).toBe(3);
+    expect((await stored())?.uniqueId).toBe(3);
   });
 });
 
@@ -151,12 +159,42 @@ describe('2,000 calculations', () => {
     await first.persistence.flush();
     first.persistence.stop();
 
-    const text = (await storedRoot())!;
-    const bytes = Buffer.byteLength(text, 'utf8');
-    // Android reads one value through a 2 MB window; browsers allow about 5 MB per site.
-    expect(bytes).toBeLessThan(500_000);
+    // Browsers allow about 5 MB per site, keys and texts together.
+    const all = await everything();
+    const chars = all.reduce((sum, [key, text]) => sum + key.length + (text?.length ?? 0), 0);
+    expect(chars).toBeLessThan(420_000);
 
     const second = await start();
     expect(second.store.getState()).toEqual(state);
+  });
+});
+
+describe('a write after an edit', () => {
+  it.each([1, 2000])(
+    'reads the header and the record, and writes the record alone, with %i saved',
+    async (count) => {
+      const calculations = Array.from({ length: count }, (_, i) => typicalRecord(i + 1));
+      await AsyncStorage.multiSet(encodeState({ calculations, uniqueId: count, firstrun: false }));
+      const { store, persistence } = await start();
+      jest.clearAllMocks();
+      store.dispatch(updateCalculationField(1, 'name', 'Renamed'));
+      await persistence.flush();
+      const multiGet = jest.mocked(AsyncStorage.multiGet);
+      expect(multiGet.mock.calls.map(([keys]) => keys)).toEqual([[STORAGE_KEY, 'root.calc.1']]);
+      expect(writes().map((write) => write.keys)).toEqual([['root.calc.1']]);
+      expect((await stored())?.calculations?.[0].name).toBe('Renamed');
+    },
+  );
+
+  it('writes the header too when what it holds changes', async () => {
+    const { store, persistence } = await start();
+    store.dispatch(allocateCalculationId());
+    store.dispatch(saveCalculation(record(1)));
+    await persistence.flush();
+    expect(writes().map((write) => write.keys)).toEqual([['root.calc.1', STORAGE_KEY]]);
+    store.dispatch(deleteCalculation(1));
+    await persistence.flush();
+    expect(writes().map((write) => write.keys)[1]).toEqual([STORAGE_KEY]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([STORAGE_KEY]);
   });
 });

@@ -10,7 +10,8 @@ import {
 } from './operations';
 import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type AppStore } from './store';
-import { decodeState, encodeState } from './storedForm';
+import { decodeStored, encodeState } from './storedForm';
+import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 import { sharedStorage } from '../testing/testStorage';
 
@@ -49,11 +50,14 @@ const names = (store: AppStore) =>
     .calculations.map((c) => c.name)
     .sort();
 
-const seed = encodeState({
-  calculations: [record(1), record(2)],
-  uniqueId: 2,
-  firstrun: false,
-});
+const seeded = { calculations: [record(1), record(2)], uniqueId: 2, firstrun: false };
+// The form by records, and the whole state under `root` as the previous release stored it.
+const seeds: [string, () => ReturnType<typeof sharedStorage>][] = [
+  ['records', () => sharedStorage(encodeState(seeded))],
+  ['one key', () => sharedStorage({ [STORAGE_KEY]: tableFormText(seeded) })],
+];
+const seed = () => sharedStorage(encodeState(seeded));
+const storedIn = (shared: ReturnType<typeof sharedStorage>) => decodeStored(shared.values);
 
 type Step = (a: AppStore, b: AppStore) => void;
 const cases: [string, Step, string[], number][] = [
@@ -105,11 +109,13 @@ const cases: [string, Step, string[], number][] = [
 ];
 
 describe.each(cases)('two copies: %s', (_name, step, expected, uniqueId) => {
-  it.each([
-    ['one after the other', false],
-    ['writing at the very same moment', true],
-  ])('ends the same in both and in storage, %s', async (_when, together) => {
-    const shared = sharedStorage({ [STORAGE_KEY]: seed });
+  it.each(
+    seeds.flatMap(([form, make]) => [
+      [`one after the other, from ${form}`, false, make] as const,
+      [`writing at the very same moment, from ${form}`, true, make] as const,
+    ]),
+  )('ends the same in both and in storage, %s', async (_when, together, make) => {
+    const shared = make();
     const a = await copyOver(shared);
     const b = await copyOver(shared);
     step(a.store, b.store);
@@ -123,7 +129,7 @@ describe.each(cases)('two copies: %s', (_name, step, expected, uniqueId) => {
       const ids = store.getState().calculations.map((c) => c.id);
       expect(new Set(ids).size).toBe(ids.length);
     }
-    const stored = decodeState(shared.values.get(STORAGE_KEY)!);
+    const stored = storedIn(shared);
     expect(stored?.calculations).toEqual(a.store.getState().calculations);
     expect(stored?.calculations).toEqual(b.store.getState().calculations);
     expect(stored?.uniqueId).toBe(uniqueId);
@@ -131,7 +137,7 @@ describe.each(cases)('two copies: %s', (_name, step, expected, uniqueId) => {
 });
 
 it('moves a calculation still being entered to a fresh id when the other copy takes its id', async () => {
-  const shared = sharedStorage({ [STORAGE_KEY]: seed });
+  const shared = seed();
   const a = await copyOver(shared);
   const b = await copyOver(shared);
   // B opens a new calculation (id 3) and A saves one with the same id meanwhile.
@@ -149,7 +155,7 @@ it('moves a calculation still being entered to a fresh id when the other copy ta
 });
 
 it('never brings back a record deleted in one copy through a copy that held it', async () => {
-  const shared = sharedStorage({ [STORAGE_KEY]: seed });
+  const shared = seed();
   const a = await copyOver(shared);
   const b = await copyOver(shared);
   a.store.dispatch(deleteCalculation(1));
@@ -158,4 +164,102 @@ it('never brings back a record deleted in one copy through a copy that held it',
   await settle(a, b);
   expect(summary(a.store)).toEqual(['2 later edit ']);
   expect(summary(b.store)).toEqual(['2 later edit ']);
+});
+
+describe('records under keys of their own', () => {
+  it.each([
+    [
+      'an edit of one record in each copy',
+      (a: AppStore, b: AppStore) => {
+        a.dispatch(updateCalculationField(1, 'name', 'A edits 1'));
+        b.dispatch(updateCalculationField(2, 'name', 'B edits 2'));
+      },
+      ['1 A edits 1 ', '2 B edits 2 '],
+    ],
+    [
+      'a delete in one copy while the other edits that record',
+      (a: AppStore, b: AppStore) => {
+        a.dispatch(deleteCalculation(1));
+        b.dispatch(updateCalculationField(1, 'make', 'Hardi'));
+      },
+      ['2 Block 2 '],
+    ],
+    [
+      'interleaved edits of one record, field by field',
+      (a: AppStore, b: AppStore) => {
+        a.dispatch(updateCalculationField(2, 'name', 'A'));
+        b.dispatch(updateCalculationField(2, 'make', 'B'));
+        a.dispatch(updateCalculationField(2, 'tractor', 'A2'));
+      },
+      ['1 Block 1 ', '2 A B'],
+    ],
+  ])('%s: both end alike, as stored', async (_name, step, expected) => {
+    const shared = seed();
+    const a = await copyOver(shared);
+    const b = await copyOver(shared);
+    step(a.store, b.store);
+    await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+    await settle(a, b);
+    expect(summary(a.store)).toEqual(expected);
+    expect(summary(b.store)).toEqual(expected);
+    expect(storedIn(shared)?.calculations).toEqual(a.store.getState().calculations);
+  });
+
+  it('writes only the edited record’s key, and reads back what the other copy wrote', async () => {
+    const shared = seed();
+    const a = await copyOver(shared);
+    const b = await copyOver(shared);
+    const header = shared.values.get(STORAGE_KEY);
+    const other = shared.values.get('root.calc.2');
+    a.store.dispatch(updateCalculationField(1, 'name', 'only this one'));
+    await a.persistence.flush();
+    expect(shared.values.get(STORAGE_KEY)).toBe(header);
+    expect(shared.values.get('root.calc.2')).toBe(other);
+    await settle(a, b);
+    expect(summary(b.store)).toEqual(['1 only this one ', '2 Block 2 ']);
+  });
+
+  it('joins in again an edit another copy wrote over at the same instant without reading it', async () => {
+    const shared = seed();
+    const a = await copyOver(shared);
+    const b = await copyOver(shared);
+    // B reads record 1 before A's write lands and writes it after: A's write is lost.
+    const original = shared.values.get('root.calc.1')!;
+    a.store.dispatch(updateCalculationField(1, 'name', 'from A'));
+    await a.persistence.flush();
+    const fromA = shared.values.get('root.calc.1')!;
+    shared.values.set('root.calc.1', original);
+    b.store.dispatch(updateCalculationField(1, 'make', 'from B'));
+    await b.persistence.flush();
+    expect(shared.values.get('root.calc.1')).not.toBe(fromA);
+    await settle(a, b);
+    expect(summary(a.store)).toEqual(['1 from A from B', '2 Block 2 ']);
+    expect(summary(b.store)).toEqual(['1 from A from B', '2 Block 2 ']);
+    expect(storedIn(shared)?.calculations).toEqual(a.store.getState().calculations);
+  });
+});
+
+it('writes again what a copy holds with changes when the storage is cleared under it', async () => {
+  const shared = seed();
+  const view = shared.view();
+  let heard: (key: string | null) => void = () => {};
+  const store = makeStore();
+  const persistence = persistStore(store, {
+    storage: view.storage,
+    writeDelayMs: 5,
+    onStoredElsewhere: (listener) => {
+      heard = listener;
+      return () => {};
+    },
+  });
+  running.push(persistence);
+  await persistence.ready;
+  store.dispatch(updateCalculationField(2, 'name', 'not yet written'));
+  shared.values.clear();
+  heard(null);
+  await persistence.flush();
+  expect(storedIn(shared)?.calculations?.map((c) => c.name)).toEqual([
+    'Block 1',
+    'not yet written',
+  ]);
 });

@@ -1,12 +1,23 @@
 import type { Calculation } from '../model/calculation';
 import { makeStore, type RootState } from './store';
-import { calculationFields, decodeState, defaults, encodeState, readStored } from './storedForm';
+import {
+  calculationFields,
+  decodeState,
+  decodeStored,
+  defaults,
+  encodeHeader,
+  encodeRecord,
+  encodeState,
+  readAllStored,
+  readStored,
+} from './storedForm';
+import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 
 describe('stored form', () => {
   it('has defaults that are a first start and survive being stored', () => {
     expect(defaults).toEqual(makeStore().getState());
-    expect(decodeState(encodeState(defaults))).toEqual(defaults);
+    expect(decodeStored(encodeState(defaults))).toEqual(defaults);
   });
 
   it('gives back every record field for field, dates to the millisecond', () => {
@@ -15,39 +26,63 @@ describe('stored form', () => {
       uniqueId: 6,
       firstrun: false,
     };
-    const decoded = decodeState(encodeState(state));
+    const decoded = decodeStored(encodeState(state));
     expect(decoded).toEqual(state);
     expect(decoded?.calculations?.[1].date).toBe('2026-03-14T09:26:53.593Z');
   });
 
-  it('writes the JSON text of the stored value, also for a record edited after a write', () => {
+  it('writes each record and the header as the JSON text of their stored values', () => {
     const first = record(1);
-    const state = {
-      calculations: [first, record(2, { name: 'Say "hi" \\ 7/8 é' })],
-      uniqueId: 9,
-      firstrun: true,
-    };
-    const plain = (s: typeof state) =>
+    const quoted = record(2, { name: 'Say "hi" \\ 7/8 é' });
+    const row = (calc: Calculation, marks: string) =>
+      JSON.stringify([marks, ...Object.values(calc)]);
+    expect(encodeRecord(first, 'm1')).toBe(row(first, 'm1'));
+    expect(encodeRecord(quoted, 'm2 m1')).toBe(row(quoted, 'm2 m1'));
+    // A record edited after its row was worked out gets a row of its own.
+    const renamed = { ...first, name: 'Renamed' };
+    expect(encodeRecord(renamed, 'm3')).toBe(row(renamed, 'm3'));
+    const facts = { uniqueId: 9, firstrun: true, deleted: [4], writes: ['m3'], order: [2, 1] };
+    const fields = Object.keys(first);
+    expect(encodeHeader(facts)).toBe(
       JSON.stringify({
-        version: 1,
-        state: {
-          calculations: {
-            fields: Object.keys(first),
-            rows: s.calculations.map((calc) => Object.values(calc)),
-          },
-          uniqueId: s.uniqueId,
-          firstrun: s.firstrun,
-        },
-      });
-    expect(encodeState(state)).toBe(plain(state));
-    const edited = {
-      ...state,
-      calculations: [{ ...first, name: 'Renamed' }, state.calculations[1]],
-    };
-    expect(encodeState(edited)).toBe(plain(edited));
-    expect(decodeState(encodeState(edited))).toEqual(edited);
-    const empty = { ...state, calculations: [] };
-    expect(encodeState(empty)).toBe(plain(empty));
+        version: 2,
+        fields,
+        state: { uniqueId: 9, firstrun: true, deleted: [4] },
+        writes: ['m3'],
+        order: [2, 1],
+      }),
+    );
+    expect(encodeHeader({ ...facts, deleted: [], writes: [], order: undefined })).toBe(
+      JSON.stringify({ version: 2, fields, state: { uniqueId: 9, firstrun: true } }),
+    );
+    const state = { calculations: [quoted, renamed], uniqueId: 9, firstrun: true };
+    expect(decodeStored(encodeState(state))).toEqual(state);
+  });
+
+  it('reads the whole state under one key that the previous release wrote', () => {
+    const state = { calculations: [record(2), record(1)], uniqueId: 5, firstrun: false };
+    const read = readAllStored([['root', tableFormText(state, { deleted: [3] })]]);
+    expect(read).toMatchObject({ kind: 'state', form: 'older', state, unreadable: [] });
+    expect(read.extras.deleted).toEqual([3]);
+  });
+
+  it('gives a header that the previous release’s reading takes for a later version’s', () => {
+    // That release read `root` with this very function (its version then was 1): a later
+    // version is shown as far as it goes, with nothing written for the session.
+    const [, [, header]] = encodeState({ calculations: [record(1)], uniqueId: 4, firstrun: false });
+    const read = readStored(header);
+    expect(read).toMatchObject({ kind: 'later', state: { uniqueId: 4, firstrun: false } });
+  });
+
+  it('never reads a record kept under a deleted id, and names its key to remove', () => {
+    const entries = encodeState(
+      { calculations: [record(1)], uniqueId: 2, firstrun: false },
+      { deleted: [2], writes: [] },
+    );
+    const left = encodeState({ calculations: [record(2)], uniqueId: 2, firstrun: false })[0];
+    const read = readAllStored([left, ...entries]);
+    expect(read.state.calculations).toEqual([record(1)]);
+    expect(read.stale).toEqual(['root.calc.2']);
   });
 
   it('reads the plain object of slices an earlier release wrote', () => {
@@ -97,6 +132,27 @@ describe('stored form', () => {
     ['a firstrun that is not a flag', JSON.stringify({ firstrun: 'yes' })],
   ])('does not take %s for the app state', (_name, raw) => {
     expect(decodeState(raw)).toBeNull();
+    expect(decodeStored([['root', raw]])).toBeNull();
+  });
+
+  it.each([
+    ['a header of a later version', {}, 3, 'later'],
+    ['a record with a field of the wrong kind', { canopyType: '1' }, 2, 'state'],
+    ['a record under another id’s key', { id: 7 }, 2, 'state'],
+  ])('reads %s only as far as it can', (_name, change, version, kind) => {
+    const header = JSON.stringify({
+      version,
+      fields: calculationFields,
+      state: { uniqueId: 1, firstrun: false },
+    });
+    const damaged = { ...record(1), ...change } as Record<string, unknown>;
+    const text = JSON.stringify(['m', ...calculationFields.map((f) => damaged[f])]);
+    const entries: [string, string][] = [
+      ['root.calc.1', text],
+      ['root', header],
+    ];
+    expect(readAllStored(entries).kind).toBe(kind);
+    expect(decodeStored(entries)).toBeNull();
   });
 });
 
@@ -142,11 +198,11 @@ function generatedState(seed: number): RootState {
 describe('decode(encode(state)) over generated states', () => {
   it.each(Array.from({ length: 300 }, (_, i) => [i]))('gives back state %i exactly', (seed) => {
     const state = generatedState(seed);
-    const read = readStored(encodeState(state, { deleted: [3, 9], writes: ['m'] }));
+    // Deleted ids are never among the records (ids here are 1 to 51 or near 2^53).
+    const read = readAllStored(encodeState(state, { deleted: [60, 99], writes: ['m'] }));
     expect(read.kind).toBe('state');
-    if (read.kind === 'unreadable') return;
     expect(read.state).toEqual(state);
     expect(read.unreadable).toEqual([]);
-    expect(read.extras).toEqual({ deleted: [3, 9], writes: ['m'] });
+    expect(read.extras).toEqual({ deleted: [60, 99], writes: ['m'] });
   });
 });

@@ -1,6 +1,9 @@
-// The form in which the whole state is kept under one storage key. Records are stored as a
-// table (field names once, then one row of values per record), which keeps 2,000 records
-// far below the size a single stored value may have.
+// The forms in which the state is kept in the key-value storage. Since version 2 each record
+// has a key of its own (`root.calc.<id>`, one row of values) and `root` holds a small header:
+// the field names of the rows, the id counter, the first-run flag, deleted ids, write marks and,
+// only when the list is not in id order, that order. A write after an edit touches one record.
+// Earlier releases kept the whole state under `root` (a table of rows, or plain objects); those
+// forms are still read, and moved to the new one when the app starts.
 //
 // Reading is record by record: a record that cannot be read is handed back as its stored
 // text, to be kept aside, and never takes the readable ones down with it.
@@ -8,24 +11,28 @@
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 import type { RootState } from './store';
 
-export const STORED_VERSION = 1;
+export const STORED_VERSION = 2;
+/** The key of the header, and the start of every record's key. */
+export const HEADER_KEY = 'root';
+export const RECORD_PREFIX = 'root.calc.';
 
 /** The state of a first start; a slice missing from the stored value keeps its value here. */
 export const defaults: RootState = { calculations: [], uniqueId: 0, firstrun: true };
 
 type CalculationKey = keyof Calculation;
-type StoredTable = { fields: CalculationKey[]; rows: unknown[][] };
-export type StoredValue = {
+/**
+ * The header under `root`. `order` is there only when the list is not in ascending id order;
+ * records under ids in `deleted` are never read (a key left behind by a delete cut short). The
+ * counter and flag sit in `state`, where the previous release looks: it takes the header for a
+ * later version's and writes nothing.
+ */
+export type StoredHeader = {
   version: typeof STORED_VERSION;
-  state: {
-    calculations: StoredTable;
-    uniqueId: number;
-    firstrun: boolean;
-    /** Ids of deleted records, so that a copy of the app holding an older list never brings one back. */
-    deleted?: number[];
-  };
-  /** Marks of the latest writes, newest last: a copy of the app finds whether its write survived. */
+  fields: CalculationKey[];
+  state: { uniqueId: number; firstrun: boolean; deleted?: number[] };
+  /** Marks of the latest writes of the header, newest last. */
   writes?: string[];
+  order?: number[];
 };
 
 /** What persistence keeps beside the three slices. */
@@ -37,34 +44,7 @@ const noExtras: StoredExtras = { deleted: [], writes: [] };
 const template: Calculation = { id: 0, ...newCalculationEntries(new Date(0)) };
 export const calculationFields = Object.keys(template) as CalculationKey[];
 
-// Records are never changed in place (an edit makes a new record), so each record's row text
-// is worked out once and reused: a write after a keystroke encodes the edited record alone and
-// joins the rest as they were.
-const rowTexts = new WeakMap<Calculation, string>();
-
-function rowText(calc: Calculation): string {
-  let text = rowTexts.get(calc);
-  if (text === undefined) {
-    text = JSON.stringify(calculationFields.map((field) => calc[field]));
-    rowTexts.set(calc, text);
-  }
-  return text;
-}
-
-/** The stored text of a state: the same text as `JSON.stringify` of its `StoredValue`. */
-export function encodeState(state: RootState, extras: StoredExtras = noExtras): string {
-  const rows = state.calculations.map(rowText).join(',');
-  const deleted = extras.deleted.length ? `,"deleted":${JSON.stringify(extras.deleted)}` : '';
-  const writes = extras.writes.length ? `,"writes":${JSON.stringify(extras.writes)}` : '';
-  return (
-    `{"version":${STORED_VERSION},"state":{"calculations":` +
-    `{"fields":${JSON.stringify(calculationFields)},"rows":[${rows}]},` +
-    `"uniqueId":${JSON.stringify(state.uniqueId)},"firstrun":${JSON.stringify(state.firstrun)}` +
-    `${deleted}}${writes}}`
-  );
-}
-
-/** What a stored text holds, as far as it can be read. */
+/** What a single stored text of an earlier release holds, as far as it can be read. */
 export type ReadStored =
   /** Not this app's state at all (not JSON, truncated, another app's value): nothing is read. */
   | { kind: 'unreadable' }
@@ -87,7 +67,7 @@ export function readStored(raw: string): ReadStored {
     if (!Number.isSafeInteger(version) || (version as number) < 1 || !isObject(value.state)) {
       return { kind: 'unreadable' };
     }
-    const kind = version === STORED_VERSION ? 'state' : 'later';
+    const kind = version === 1 ? 'state' : 'later';
     const read = readSlices(value.state);
     return { kind, ...read, extras: { ...read.extras, writes: stringList(value.writes) } };
   }
@@ -96,8 +76,8 @@ export function readStored(raw: string): ReadStored {
 }
 
 /**
- * The slices held in a stored text when every part of it reads as this build's state, else
- * null. Reads the current form and the forms an earlier release may have written.
+ * The slices held in a single stored text of an earlier release (the whole state under
+ * `root`) when every part of it reads as this build's state, else null.
  */
 export function decodeState(raw: string): Partial<RootState> | null {
   const read = readStored(raw);
@@ -220,4 +200,299 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isStringArray(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+// ---- The form by records (version 2) ----
+
+export const recordKey = (id: number) => `${RECORD_PREFIX}${id}`;
+
+/** The id a record key stands for, or null for a key that is not a record's. */
+export function recordId(key: string): number | null {
+  if (!key.startsWith(RECORD_PREFIX)) return null;
+  const rest = key.slice(RECORD_PREFIX.length);
+  const id = Number(rest);
+  return Number.isSafeInteger(id) && String(id) === rest ? id : null;
+}
+
+// Records are never changed in place (an edit makes a new record), so each record's row text
+// is worked out once and reused.
+const rowTexts = new WeakMap<Calculation, string>();
+
+function rowText(calc: Calculation): string {
+  let text = rowTexts.get(calc);
+  if (text === undefined) {
+    text = JSON.stringify(calculationFields.map((field) => calc[field]));
+    rowTexts.set(calc, text);
+  }
+  return text;
+}
+
+/**
+ * A record's stored text: a JSON list whose first item is the write's mark (and, after a
+ * space, the mark of the text it replaced), then the values in the header's field order.
+ */
+export function encodeRecord(calc: Calculation, marks: string): string {
+  const row = rowText(calc);
+  return row.length > 2
+    ? `[${JSON.stringify(marks)},${row.slice(1)}`
+    : `[${JSON.stringify(marks)}]`;
+}
+
+/** The write mark at the start of a record's stored text (its own, not the one it replaced). */
+export function recordMark(text: string | null | undefined): string | undefined {
+  if (!text?.startsWith('["')) return undefined;
+  const end = text.indexOf('"', 2);
+  return end < 0 ? undefined : text.slice(2, end).split(' ')[0];
+}
+
+/** The mark of the text a record's stored text replaced, if it says. */
+export function replacedMark(text: string | null | undefined): string | undefined {
+  if (!text?.startsWith('["')) return undefined;
+  const end = text.indexOf('"', 2);
+  return end < 0 ? undefined : text.slice(2, end).split(' ')[1];
+}
+
+export type HeaderFacts = {
+  uniqueId: number;
+  firstrun: boolean;
+  deleted: readonly number[];
+  writes: readonly string[];
+  order?: readonly number[];
+};
+
+/** The header's stored text: the same text as `JSON.stringify` of its `StoredHeader`. */
+export function encodeHeader(facts: HeaderFacts): string {
+  const header: StoredHeader = {
+    version: STORED_VERSION,
+    fields: calculationFields,
+    state: { uniqueId: facts.uniqueId, firstrun: facts.firstrun },
+  };
+  if (facts.deleted.length) header.state.deleted = [...facts.deleted];
+  if (facts.writes.length) header.writes = [...facts.writes];
+  if (facts.order) header.order = [...facts.order];
+  return JSON.stringify(header);
+}
+
+/** What `root` holds: a header (this build's or a newer one), an earlier release's whole state, or neither. */
+export type ReadRoot =
+  | { kind: 'none' }
+  | { kind: 'unreadable' }
+  | { kind: 'older'; read: Exclude<ReadStored, { kind: 'unreadable' }> }
+  | {
+      kind: 'header';
+      later: boolean;
+      fields: string[];
+      facts: HeaderFacts;
+      /** False when a damaged counter or flag was left out (rebuilt from the rest). */
+      whole: boolean;
+    };
+
+export function readRoot(raw: string | null): ReadRoot {
+  if (raw === null) return { kind: 'none' };
+  const value = parseJson(raw);
+  // A header keeps its records under keys of their own; a state with its records in it is the
+  // single-key form (of an earlier release, or of a later one that went back to it).
+  if (isObject(value) && Number.isSafeInteger(value.version) && (value.version as number) >= 2) {
+    const state = isObject(value.state) ? value.state : {};
+    if (!('calculations' in state)) return readHeader(value, state);
+  }
+  const read = readStored(raw);
+  return read.kind === 'unreadable' ? read : { kind: 'older', read };
+}
+
+function readHeader(value: Record<string, unknown>, state: Record<string, unknown>): ReadRoot {
+  const fields = isStringArray(value.fields) ? value.fields : calculationFields;
+  const uniqueId = state.uniqueId;
+  const goodId = Number.isSafeInteger(uniqueId) && (uniqueId as number) >= 0;
+  const goodFlag = typeof state.firstrun === 'boolean';
+  const ids = (list: unknown) =>
+    Array.isArray(list) ? list.filter((id): id is number => Number.isSafeInteger(id)) : [];
+  const order = Array.isArray(value.order) ? ids(value.order) : undefined;
+  return {
+    kind: 'header',
+    later: value.version !== STORED_VERSION,
+    fields,
+    facts: {
+      uniqueId: goodId ? (uniqueId as number) : 0,
+      firstrun: goodFlag ? (state.firstrun as boolean) : defaults.firstrun,
+      deleted: ids(state.deleted),
+      writes: stringList(value.writes),
+      ...(order ? { order } : {}),
+    },
+    whole: goodId && goodFlag,
+  };
+}
+
+/** One record key's stored text read with the header's field names: the record, or the text to keep aside. */
+export function readRecordText(
+  text: string,
+  fields: readonly string[],
+): { calc: Calculation } | { unreadable: string; from: 'record' | 'value' } {
+  const value = parseJson(text);
+  if (Array.isArray(value) && typeof value[0] === 'string') {
+    const record = Object.fromEntries(fields.map((f, i) => [f, value[i + 1]]));
+    const calc = readCalculation(record);
+    return calc ? { calc } : { unreadable: JSON.stringify(record), from: 'record' };
+  }
+  return { unreadable: text, from: 'value' };
+}
+
+/** The list in stored order: `order` first (ids it names), then the rest by ascending id. */
+export function inStoredOrder(
+  byId: ReadonlyMap<number, Calculation>,
+  order?: readonly number[],
+): Calculation[] {
+  if (!order) return [...byId.values()].sort((a, b) => a.id - b.id);
+  const list: Calculation[] = [];
+  const placed = new Set<number>();
+  for (const id of order) {
+    const calc = byId.get(id);
+    if (calc && !placed.has(id)) {
+      list.push(calc);
+      placed.add(id);
+    }
+  }
+  const rest = [...byId.values()].filter((calc) => !placed.has(calc.id));
+  return list.concat(rest.sort((a, b) => a.id - b.id));
+}
+
+/** True when the ids rise along the list, so no order needs storing. */
+export function inIdOrder(list: readonly Calculation[]): boolean {
+  for (let i = 1; i < list.length; i += 1) if (list[i - 1].id >= list[i].id) return false;
+  return true;
+}
+
+/** Every key and text of a state in the form by records, the header last (as it is written). */
+export function encodeState(
+  state: RootState,
+  extras: StoredExtras = noExtras,
+  mark = 'seed',
+): [string, string][] {
+  const entries: [string, string][] = state.calculations.map((calc) => [
+    recordKey(calc.id),
+    encodeRecord(calc, mark),
+  ]);
+  const order = inIdOrder(state.calculations)
+    ? undefined
+    : state.calculations.map((calc) => calc.id);
+  entries.push([
+    HEADER_KEY,
+    encodeHeader({ ...state, deleted: extras.deleted, writes: extras.writes, order }),
+  ]);
+  return entries;
+}
+
+/** What a whole storage (every key and text) holds in any form, as far as it can be read. */
+export type ReadAll = {
+  kind: 'none' | 'state' | 'later' | 'unreadable';
+  /** `older`: the whole state stood under `root`, as an earlier release wrote it. */
+  form: 'records' | 'older';
+  state: Partial<RootState>;
+  /** Records and values that could not be read, as stored. */
+  unreadable: { from: 'record' | 'value'; text: string; key?: string }[];
+  extras: StoredExtras;
+  whole: boolean;
+  /** Record keys that hold nothing to restore: under deleted ids, or left by an earlier form. */
+  stale: string[];
+};
+
+export function readAllStored(entries: Iterable<readonly [string, string | null]>): ReadAll {
+  let raw: string | null = null;
+  const records: [number, string, string][] = [];
+  for (const [key, text] of entries) {
+    if (key === HEADER_KEY) raw = text;
+    else if (text !== null && key.startsWith(RECORD_PREFIX)) {
+      // A key whose id is not a safe integer holds a record that is kept aside.
+      records.push([recordId(key) ?? Number.NaN, key, text]);
+    }
+  }
+  const root = readRoot(raw);
+  if (root.kind === 'older') {
+    const { read } = root;
+    // The single key holds the state. Record keys of the records it holds or deleted are left
+    // by a move cut short; any other record (one a copy of the app added after a move, before
+    // an earlier build wrote the single key again) is joined in, never dropped.
+    const list = read.state.calculations ?? [];
+    const known = new Set([...list.map((calc) => calc.id), ...read.extras.deleted]);
+    const others = readRecordKeys(records, calculationFields, known);
+    const state = others.byId.size
+      ? { ...read.state, calculations: [...list, ...inStoredOrder(others.byId)] }
+      : read.state;
+    if (others.highestAside > (state.uniqueId ?? 0)) state.uniqueId = others.highestAside;
+    return {
+      kind: read.kind,
+      form: 'older',
+      state,
+      unreadable: [
+        ...read.unreadable.map((text) => ({ from: 'record' as const, text })),
+        ...others.unreadable,
+      ],
+      extras: read.extras,
+      whole: read.whole,
+      stale: others.stale,
+    };
+  }
+  const unreadable: ReadAll['unreadable'] =
+    root.kind === 'unreadable' ? [{ from: 'value', text: raw! }] : [];
+  const header = root.kind === 'header' ? root : undefined;
+  const deleted = new Set(header?.facts.deleted ?? []);
+  const read = readRecordKeys(records, header?.fields ?? calculationFields, deleted);
+  unreadable.push(...read.unreadable);
+  const calculations = inStoredOrder(read.byId, header?.facts.order);
+  const state: Partial<RootState> = { calculations };
+  const uniqueId = Math.max(header?.facts.uniqueId ?? 0, read.highestAside);
+  if (header || uniqueId) state.uniqueId = uniqueId;
+  if (header) state.firstrun = header.facts.firstrun;
+  const nothing = root.kind === 'none' && records.length === 0;
+  return {
+    kind: nothing ? 'none' : header?.later ? 'later' : 'state',
+    form: 'records',
+    state: nothing ? {} : state,
+    unreadable,
+    extras: { deleted: [...deleted], writes: header?.facts.writes ?? [] },
+    whole: header?.whole ?? true,
+    stale: read.stale,
+  };
+}
+
+/** The records under their keys, but for ids in `skip` (whose keys are stale). */
+function readRecordKeys(
+  records: readonly [number, string, string][],
+  fields: readonly string[],
+  skip: ReadonlySet<number>,
+) {
+  const byId = new Map<number, Calculation>();
+  const unreadable: ReadAll['unreadable'] = [];
+  const stale: string[] = [];
+  let highestAside = 0;
+  for (const [id, key, text] of records) {
+    if (skip.has(id)) {
+      stale.push(key);
+      continue;
+    }
+    const read = readRecordText(text, fields);
+    if ('calc' in read && read.calc.id === id) byId.set(id, read.calc);
+    else {
+      const [from, kept] =
+        'calc' in read
+          ? (['record', JSON.stringify(read.calc)] as const)
+          : [read.from, read.unreadable];
+      unreadable.push({ from, text: kept, key });
+      // The id of a record kept aside is never handed out again.
+      if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id);
+    }
+  }
+  return { byId, unreadable, stale, highestAside };
+}
+
+/**
+ * The slices a whole storage holds when every part of it reads as this build's state, else
+ * null: the form by records, or an earlier release's single `root`.
+ */
+export function decodeStored(
+  entries: Iterable<readonly [string, string | null]>,
+): Partial<RootState> | null {
+  const read = readAllStored(entries);
+  if (read.kind !== 'state' || read.unreadable.length || !read.whole) return null;
+  return read.state;
 }

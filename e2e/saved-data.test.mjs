@@ -310,14 +310,14 @@ test('a date typed digit by digit into the Saved calculation screen is stored wh
 
 test('a change that would pass the storage ceiling is refused, said once, and nothing stored is lost', async (t) => {
   const page = await open(t);
-  // 50 records with long notes fill the app's keys to just under their 1.1 million characters:
+  // 50 records with long notes fill the app's keys to just under their 3 million characters:
   // room for the header's next write mark, none for a new record.
   const long = (id, size) => block(id, { tractor: 'x'.repeat(size) });
   const records = (size) => Array.from({ length: 50 }, (_, i) => long(i + 1, size));
   const base = sizeOf(storedForm(records(0), 50));
-  const each = Math.floor((1_099_950 - base) / 50);
+  const each = Math.floor((2_999_950 - base) / 50);
   const full = storedForm(records(each), 50);
-  assert.ok(sizeOf(full) < 1_100_000 && sizeOf(full) > 1_099_900, `${sizeOf(full)}`);
+  assert.ok(sizeOf(full) < 3_000_000 && sizeOf(full) > 2_999_900, `${sizeOf(full)}`);
   await seedRoot(page, full);
   await startApp(page);
   await scrollHomeTo(page, 50);

@@ -8,7 +8,13 @@ import {
   saveCalculation,
   updateCalculationField,
 } from './operations';
-import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
+import {
+  KEPT_ASIDE_CEILING,
+  persistStore,
+  STORAGE_KEY,
+  STORED_CEILING,
+  type Persistence,
+} from './persistence';
 import { makeStore, type RootState } from './store';
 import { decodeStored, defaults, encodeState, readAllStored } from './storedForm';
 import { record, typicalRecord } from '../testing/testRecords';
@@ -166,6 +172,24 @@ describe('2,000 calculations', () => {
 
     const second = await start();
     expect(second.store.getState()).toEqual(state);
+  });
+});
+
+describe('the ceiling', () => {
+  it('holds 10,000 typical calculations, and with the values kept aside and the key names stays in a browser site’s 5 Mi characters', () => {
+    const entries = (count: number) =>
+      encodeState({
+        calculations: Array.from({ length: count }, (_, i) => typicalRecord(i + 1)),
+        uniqueId: count,
+        firstrun: false,
+      });
+    const texts = entries(10_000).reduce((sum, [, text]) => sum + text.length, 0);
+    expect(texts).toBeLessThan(STORED_CEILING);
+    // At the ceiling: its records' key names, and the kept-aside list full as well.
+    const perRecord = texts / 10_000;
+    const keyNames = entries(1)[0][0].length + 1;
+    const atCeiling = STORED_CEILING + (STORED_CEILING / perRecord) * keyNames;
+    expect(atCeiling + KEPT_ASIDE_CEILING + 'root.unreadable'.length).toBeLessThan(5 * 2 ** 20);
   });
 });
 

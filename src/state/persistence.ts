@@ -37,11 +37,17 @@ export { KEPT_ASIDE_KEY, RECORD_PREFIX };
 
 /**
  * The most text the app's keys (the header and every record) may hold together, in
- * characters: room for about as many calculations as the single stored value of earlier
- * releases held (a million characters), with each record's write marks. A browser keeps
- * 5 Mi characters per site (Chromium), room for this, the values kept aside and the key names.
+ * characters: about 15,000 typical calculations. A browser keeps 5 Mi characters per site
+ * (Chromium, keys and values together), room for this, the record keys' names and the values
+ * kept aside; Android's AsyncStorage keeps 6 MB by default.
  */
-export const STORED_CEILING = 1_100_000;
+export const STORED_CEILING = 3_000_000;
+
+/**
+ * The longest list of values kept aside, one stored value of its own: Android reads a value
+ * back through a 2 MB window, which holds a million characters even at two bytes each.
+ */
+export const KEPT_ASIDE_CEILING = 1_000_000;
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -242,7 +248,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   async function keep(aside: KeptAside[]): Promise<boolean> {
     if (!aside.length) return true;
     try {
-      await keepAside(storage, aside, ceiling);
+      await keepAside(storage, aside, Math.min(ceiling, KEPT_ASIDE_CEILING));
       return true;
     } catch {
       return false;

@@ -9,7 +9,7 @@ import { logFailure } from '../report/logFailure';
 import { keptAsideValues } from '../state/appStore';
 import { backupFileName, buildBackup } from '../state/backupFile';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { restoreBackup } from '../state/operations';
+import { restoreBackup } from '../state/restoreBackup';
 import { restoreMessage } from '../state/restorePlan';
 import type { MainStackParamList, StackScreenProps } from './routes';
 

@@ -13,7 +13,7 @@ import { allocateCalculationId } from '../state/operations';
 import type { RootState } from '../state/store';
 import { CalculationRow } from './parts/CalculationRow';
 import { listMeasuring } from './parts/listMeasuring';
-import { ButtonArea } from './parts/FormScroll';
+import { ButtonArea } from './parts/ButtonArea';
 import { SocialLinks } from './parts/SocialLinks';
 import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
 import type { MainStackParamList, StackScreenProps } from './routes';

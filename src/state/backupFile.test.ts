@@ -1,6 +1,6 @@
 import type { Calculation } from '../model/calculation';
 import { backupFileName, buildBackup, BACKUP_FORMAT, BACKUP_VERSION } from './backupFile';
-import { restoreBackup } from './operations';
+import { restoreBackup } from './restoreBackup';
 import { restoreMessage } from './restorePlan';
 import { makeStore, type RootState } from './store';
 import { tableFormText } from '../testing/olderForms';

@@ -3,14 +3,12 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import type { Calculation, CalculationField } from '../model/calculation';
 import type { FieldUpdate } from '../model/rules';
 import { UpdateCalc, UpdateUniqueId } from './actions';
-import { readBackup } from './backupFile';
-import { planRestore, type RestoreResult } from './restorePlan';
 import type { RootState, ThunkExtra } from './store';
 
 export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
 
 /** The next id: above this copy's last one and above every id another copy handed out. */
-function nextId(state: RootState, { idFloor }: ThunkExtra): number {
+export function nextId(state: RootState, { idFloor }: ThunkExtra): number {
   return Math.max(state.uniqueId, idFloor.value) + 1;
 }
 
@@ -98,26 +96,5 @@ export function duplicateCalculation(record: Calculation): AppThunk {
 export function allocateCalculationId(): AppThunk {
   return (dispatch, getState, extra) => {
     dispatch(UpdateUniqueId(nextId(getState(), extra)));
-  };
-}
-
-/**
- * Adds the records of a backup file's text that the list does not hold yet, at its end and in
- * the file's order, each under a newly allocated id. Nothing already in the list is changed.
- */
-export function restoreBackup(text: string): AppThunk<RestoreResult> {
-  return (dispatch, getState, extra) => {
-    const reading = readBackup(text);
-    if (reading.kind !== 'backup') return reading;
-    const { calculations } = getState();
-    const { toAdd, alreadyHere } = planRestore(calculations, reading.records);
-    const result = { kind: 'restored', alreadyHere, unreadable: reading.unreadable } as const;
-    if (toAdd.length === 0) return { ...result, added: 0 };
-    // The ids the next calculations would take one by one: never one a record anywhere holds.
-    const first = nextId(getState(), extra);
-    const added = toAdd.map((calc, i) => ({ ...calc, id: first + i }));
-    dispatch(UpdateUniqueId(first + added.length - 1));
-    dispatch(UpdateCalc([...calculations, ...added]));
-    return { ...result, added: added.length };
   };
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacer } from '../../components/theme';
+// Home's button area has a file of its own, so Home brings in none of the form's keyboard handling.
+export { ButtonArea } from './ButtonArea';
 
 /** Room left above the keyboard for the two header bars. */
 export const keyboardOffset = 90;
@@ -30,18 +31,7 @@ export function FormScroll({ children, testID }: FormScrollProps) {
   );
 }
 
-/** The area of a form's main button, kept clear of the bottom inset. */
-export function ButtonArea({ children, testID }: { children: ReactNode; testID?: string }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.buttons, { paddingBottom: insets.bottom + spacer }]} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  buttons: { marginTop: spacer, paddingHorizontal: spacer },
 });

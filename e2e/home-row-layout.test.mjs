@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shiraz } from './records.mjs';
-import { appBrowser, shown, startApp, storedText } from './support.mjs';
+import { appBrowser, seedRoot, shown, startApp, storedEntries } from './support.mjs';
 
 const open = appBrowser();
 const saved = 300;
@@ -44,9 +44,7 @@ function rowsInView() {
 test('Home stacks rows of one, two and three lines in order, with no blank, all the way down', async (t) => {
   const page = await open(t);
   const calculations = Array.from({ length: saved }, (_, i) => block(i + 1));
-  const raw = storedText({ calculations, uniqueId: saved, firstrun: false });
-  await page.evaluate((value) => window.localStorage.setItem('root', value), raw);
-  await page.reload();
+  await seedRoot(page, storedEntries({ calculations, uniqueId: saved, firstrun: false }));
   await startApp(page);
   await shown(page, 'calc-row-1');
   const list = page.locator('[data-testid="home-list"]:visible');

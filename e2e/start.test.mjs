@@ -28,7 +28,7 @@ after(async () => {
  * A page whose navigator bundle is held until `release()`; no service worker, so every
  * fetch goes through the hold.
  */
-async function heldPage(t) {
+async function heldPage(t, held = /\/StoredNavigation-[0-9a-f]+\.js$/) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -39,17 +39,35 @@ async function heldPage(t) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   let release;
-  const held = new Promise((resolve) => {
+  const released = new Promise((resolve) => {
     release = resolve;
   });
-  await page.route(/\/StoredNavigation-[0-9a-f]+\.js$/, async (route) => {
-    await held;
+  await page.route(held, async (route) => {
+    await released;
     await route.continue();
   });
   return { page, errors, release };
 }
 
 const pathOf = (page) => new URL(page.url()).pathname;
+
+test(
+  'START is drawn and takes a press while the modules the later bundles share are held back',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, release } = await heldPage(t, /\/__common-[0-9a-f]+\.js$/);
+    const asked = page.waitForRequest(/\/__common-[0-9a-f]+\.js$/);
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await (await shown(page, 'intro-start')).click();
+    // The shared file is asked for only once Intro is drawn, with the later bundle.
+    await asked;
+    assert.equal(await countOf(page, 'home-screen'), 0);
+
+    release();
+    await shown(page, 'home-screen');
+    assert.deepEqual(errors, []);
+  },
+);
 
 test(
   'a START pressed before the navigator is there is carried out when it comes',

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { loadBoldFont, loadLightFont } from '../components/fonts';
 import { IntroView } from '../screens/parts/IntroView';
+import { loadSharedScripts } from './sharedScripts';
 
 type NavigationModule = typeof import('./StoredNavigation');
 type NavigationView = NavigationModule['default'];
@@ -22,11 +23,13 @@ let chunk: Promise<NavigationModule> | undefined;
 
 function loadNavigation(): Promise<NavigationModule> {
   void loadLightFont().catch(() => undefined);
-  chunk ??= import('./StoredNavigation').catch((error: unknown) => {
-    // A failed fetch (offline before the worker cached it) is tried again next time.
-    chunk = undefined;
-    throw error;
-  });
+  chunk ??= loadSharedScripts()
+    .then(() => import('./StoredNavigation'))
+    .catch((error: unknown) => {
+      // A failed fetch (offline before the worker cached it) is tried again next time.
+      chunk = undefined;
+      throw error;
+    });
   return chunk;
 }
 

@@ -93,22 +93,29 @@ function afterIntroDrawn(then: () => void): void {
 const startSelector = '[data-testid="intro-start"]';
 
 /**
- * The navigator draws START anew: a keyboard user who had reached START keeps the focus on it
- * (a few frames may pass before the navigator's Intro is in the page).
+ * The navigator draws START anew: a keyboard user who had reached START keeps the focus on it.
+ * The focus is followed from just before the swap until a while after it, so a Tab that lands
+ * on the first START in the moment before it goes is kept as well.
  */
 function keepStartFocus(): void {
-  const old = document.activeElement;
-  if (!old?.closest(startSelector)) return;
-  let frames = 60;
-  const refocus = () => {
-    if (old.isConnected) {
-      if (frames-- > 0) requestAnimationFrame(refocus);
-      return;
-    }
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost) document.querySelector<HTMLElement>(startSelector)?.focus();
+  let onStart: Element | null = document.activeElement?.closest(startSelector) ?? null;
+  const follow = (event: FocusEvent) => {
+    const target = event.target instanceof Element ? event.target.closest(startSelector) : null;
+    onStart = target;
   };
-  requestAnimationFrame(refocus);
+  document.addEventListener('focusin', follow, true);
+  let frames = 120;
+  const check = () => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (onStart && !onStart.isConnected && lost) {
+      onStart = document.querySelector<HTMLElement>(startSelector);
+      (onStart as HTMLElement | null)?.focus();
+    }
+    if (frames-- > 0) requestAnimationFrame(check);
+    else document.removeEventListener('focusin', follow, true);
+  };
+  requestAnimationFrame(check);
 }
 
 /**

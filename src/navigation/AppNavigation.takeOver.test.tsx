@@ -31,7 +31,12 @@ page.window = Object.assign(globalThis, {
   addEventListener: () => undefined,
   removeEventListener: () => undefined,
 });
-page.document = { activeElement: null };
+page.document = {
+  activeElement: null,
+  querySelector: () => null,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+};
 
 /** Lets timers, frames and the stood-in bundle's promises run. */
 async function idle(rounds = 10) {

@@ -6,7 +6,15 @@ import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { appBrowser, baseUrl, findChromium, shown, viewport, waitForStored } from './support.mjs';
+import {
+  appBrowser,
+  baseUrl,
+  findChromium,
+  holdRoute,
+  shown,
+  viewport,
+  waitForStored,
+} from './support.mjs';
 
 const open = appBrowser();
 
@@ -257,12 +265,7 @@ test('START reached by Tab before the navigator comes keeps the focus when it ta
   t.after(() => browser.close());
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/StoredNavigation-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, /\/StoredNavigation-[0-9a-f]+\.js$/);
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   const first = await (await shown(page, 'intro-start')).elementHandle();
   await moves(page, 'Tab', ['intro-start']);

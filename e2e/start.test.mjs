@@ -11,6 +11,7 @@ import {
   baseUrl,
   countOf,
   findChromium,
+  holdRoute,
   settled,
   shown,
   viewport,
@@ -38,14 +39,7 @@ async function heldPage(t, held = /\/StoredNavigation-[0-9a-f]+\.js$/) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  let release;
-  const released = new Promise((resolve) => {
-    release = resolve;
-  });
-  await page.route(held, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdRoute(page, held);
   return { page, errors, release };
 }
 

@@ -102,8 +102,12 @@ let storedForm;
 function appStoredForm() {
   if (!storedForm) {
     const out = path.join(here, 'output', `modules-${process.pid}`);
-    const load = compileAppModules(path.resolve(here, '..'), out, ['src/model', 'src/state']);
-    storedForm = load('src/state/storedForm.js');
+    const load = compileAppModules(path.resolve(here, '..'), out, [
+      'src/model',
+      'src/state',
+      'src/testing',
+    ]);
+    storedForm = { ...load('src/state/storedForm.js'), ...load('src/testing/olderForms.js') };
     // Node keeps the loaded modules; the files are not needed again.
     rmSync(out, { recursive: true, force: true });
   }
@@ -120,18 +124,7 @@ export function storedEntries(state) {
 
 /** The text an earlier release stored under `root` alone for `state`; the app reads and moves it. */
 export function olderStoredText(state) {
-  const { calculationFields } = appStoredForm();
-  return JSON.stringify({
-    version: 1,
-    state: {
-      calculations: {
-        fields: calculationFields,
-        rows: state.calculations.map((calc) => calculationFields.map((field) => calc[field])),
-      },
-      uniqueId: state.uniqueId,
-      firstrun: state.firstrun,
-    },
-  });
+  return appStoredForm().tableFormText(state);
 }
 
 /** The text stored under the key `root` (null when nothing is stored yet). */
@@ -209,6 +202,19 @@ export async function scrollHomeTo(page, id, { steps = 200 } = {}) {
   }
   await row.waitFor();
   return row;
+}
+
+/** Holds back every fetch matching `pattern` until the returned `release()` is called. */
+export async function holdRoute(page, pattern) {
+  let release;
+  const released = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Presses the visible element with `testID`. */

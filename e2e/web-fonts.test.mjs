@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { agreeToConditions, baseUrl, findChromium, shown, viewport } from './support.mjs';
+import {
+  agreeToConditions,
+  baseUrl,
+  findChromium,
+  holdRoute,
+  shown,
+  viewport,
+} from './support.mjs';
 
 let browser;
 before(async () => {
@@ -71,14 +78,7 @@ test(
   { timeout: 60_000 },
   async (t) => {
     const { page, errors } = await freshPage(t);
-    let release;
-    const held = new Promise((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/fonts\/lato-bold\.woff2$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRoute(page, /\/fonts\/lato-bold\.woff2$/);
     // Notes, at every change of the page, whether START's label is drawn while its font is not in.
     await page.addInitScript(() => {
       window.__labelWithoutFont = 0;
@@ -105,14 +105,7 @@ test(
   { timeout: 60_000 },
   async (t) => {
     const { page, errors } = await freshPage(t);
-    let release;
-    const held = new Promise((resolve) => {
-      release = resolve;
-    });
-    await page.route(/(ionicons|fontawesome)[^/]*\.(woff2|ttf)$/i, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRoute(page, /(ionicons|fontawesome)[^/]*\.(woff2|ttf)$/i);
     await page.goto(baseUrl());
     await (await shown(page, 'intro-start')).click();
     await agreeToConditions(page);

@@ -67,7 +67,9 @@ export async function measurePhoneRounds(options) {
   for (let i = 0; i < (parts.has('scroll') ? Math.max(3, Math.ceil(runs / 2)) : 0); i += 1) {
     result.scroll.push(await measureScroll(paced, urls.app, seeds[10000], cpu));
   }
-  for (let i = 0; i < (parts.has('open') ? runs : 0); i += 1) {
+  // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
+  // the difference looked for: more rounds than the others, for a steadier median.
+  for (let i = 0; i < (parts.has('open') ? Math.max(runs, 9) : 0); i += 1) {
     result.open[1].push(await measureOpenRow(browser, urls.app, seeds[1], 1, cpu));
     result.open[2000].push(await measureOpenRow(browser, urls.app, seeds[2000], 1000, cpu));
     result.open[10000].push(await measureOpenRow(browser, urls.app, seeds[10000], 1000, cpu));

@@ -119,6 +119,20 @@ describe('HomeScreen', () => {
     expect(within(row()).getByText('5/3/2021 - RENAMED')).toBeTruthy();
   });
 
+  it('does not draw its list again as a screen opens above it and closes', async () => {
+    await renderHome({ calculations: [saved(3, 'Block 7', new Date(2021, 2, 5))] });
+    const listDraws = jest.spyOn(FlatList.prototype, 'render');
+    try {
+      await press(await screen.findByTestId('calc-row-3'));
+      await press(await screen.findByTestId('back-button'));
+      await settleList();
+      expect(screen.getByTestId('calc-row-3')).toBeTruthy();
+      expect(listDraws).not.toHaveBeenCalled();
+    } finally {
+      listDraws.mockRestore();
+    }
+  });
+
   it('takes the next id before the New screen opens, and again after going back unsaved', async () => {
     const { store, navigation } = await renderHome({ uniqueId: 4 });
     await press(await screen.findByText('CREATE A NEW CALCULATION'));

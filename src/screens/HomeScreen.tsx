@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
@@ -37,6 +37,12 @@ export default function HomeScreen({ navigation }: Props) {
     (calc: Calculation) => navigation.navigate('Show', { name: calc.name, id: calc.id }),
     [navigation],
   );
+  // The same header element while Home is covered and shown again, so the list, a pure
+  // component, does not draw its rows again as a screen opens above it or closes.
+  const header = useMemo(
+    () => <HomeIntro onHow={openHow} onBackup={openBackup} />,
+    [openHow, openBackup],
+  );
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<Calculation>) => <CalculationRow calc={item} onOpen={openRow} />,
     [openRow],
@@ -56,7 +62,7 @@ export default function HomeScreen({ navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         {...listMeasuring}
-        ListHeaderComponent={<HomeIntro onHow={openHow} onBackup={openBackup} />}
+        ListHeaderComponent={header}
         initialNumToRender={rowsFirstDrawn}
         maxToRenderPerBatch={rowsFirstDrawn}
         windowSize={screensKeptDrawn}

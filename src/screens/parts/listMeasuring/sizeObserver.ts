@@ -10,15 +10,19 @@ let observer: ResizeObserver | undefined;
 
 function report(entries: ResizeObserverEntry[]) {
   // Every size first, then the handlers, so no handler's work makes the browser lay out again.
-  const boxes = entries.map(({ target }) => {
+  // A view hidden with its screen (the stack hides the screens below the top one) is left out:
+  // its sizes of nothing would have the list measure every drawn row again, as it opens a
+  // screen and again as it comes back, and the observer reports the real size once it shows.
+  const boxes = entries.flatMap(({ target }) => {
     const node = target as HTMLElement;
+    if (node.offsetParent === null) return [];
     const box = {
       x: node.offsetLeft,
       y: node.offsetTop,
       width: node.offsetWidth,
       height: node.offsetHeight,
     };
-    return { node, box };
+    return [{ node, box }];
   });
   for (const { node, box } of boxes) handlers.get(node)?.(box);
 }

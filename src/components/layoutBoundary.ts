@@ -16,10 +16,12 @@ export const boundaryParent = webOnly<ViewStyle>({ display: 'block' });
 /** On a box as tall and wide as its own styles and its parent make it, whatever it holds. */
 export const boundary = webOnly<ViewStyle>({ contain: 'size layout' });
 
-/** On a one-line field: as tall as one line of its text, as wide as its (block) parent. */
+/**
+ * On a one-line field, whose height comes from its font and never from its text: as wide as its
+ * (block) parent, and a block itself so that no line box around it adds to its height.
+ */
 export const lineFieldBoundary = webOnly<TextStyle>({
   contain: 'size layout',
-  containIntrinsicHeight: '1lh',
   display: 'block',
   width: '100%',
 });

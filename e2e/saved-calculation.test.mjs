@@ -16,6 +16,7 @@ import {
   seedScript,
   storedEntries,
   typeInto,
+  viewport,
   waitForStored,
 } from './support.mjs';
 import { shiraz } from './records.mjs';
@@ -257,6 +258,31 @@ test('edits follow the rules, the title follows the name, and a reload keeps eve
   await hasText(page, 'show-productRate-value', '200 mL per 100 L');
   await hasText(page, 'show-canopyDensity-value', 'Heavy/dense');
   noFailures(page);
+});
+
+// In a browser the name field and the bar take their size from their styles and their parents,
+// not from their text (so that a keystroke lays out only them): they must still be as tall and
+// as wide as before, whatever the name.
+test('the name field and the bar keep the size of their neighbours whatever the name', async (t) => {
+  const page = await seeded(t);
+  await openRecord(page, 4);
+  await press(page, 'edit-button');
+  await shown(page, 'show-name-input');
+  const box = (id) => visible(page, id).boundingBox();
+  const bar = () => visible(page, 'back-button').locator('..').boundingBox();
+  const name = await box('show-name-input');
+  // The tank's field has its unit beside it, so it is sized as before, by its text.
+  const volume = await box('show-volume-input');
+  assert.equal(name.height, volume.height);
+  assert.equal(name.x, volume.x);
+  assert.equal(name.x + name.width, viewport.width - 20);
+  const barBefore = await bar();
+  assert.equal(barBefore.height, 50);
+
+  await typeInto(page, 'show-name-input', 'Shiraz by the bore on the river flat, '.repeat(3));
+  await shownText(page, /^SHIRAZ BY THE BORE ON THE RIVER FLAT, SHIRAZ BY THE BORE/);
+  assert.deepEqual(await box('show-name-input'), name);
+  assert.deepEqual(await bar(), barBefore);
 });
 
 test('compare switched off in edit mode leaves the comparison column out after DONE', async (t) => {

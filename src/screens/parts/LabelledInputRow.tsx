@@ -1,6 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { spacer } from '../../components/theme';
 
 type LabelledInputRowProps = {
@@ -24,12 +25,14 @@ export function LabelledInputRow({
   unit,
   testID,
 }: LabelledInputRowProps) {
+  // A field alone in its place is a layout boundary: a keystroke lays out the field, not the form.
+  const alone = unit === undefined;
   return (
     <View style={styles.row}>
       <View style={styles.label}>
         <TextBlock>{label}</TextBlock>
       </View>
-      <View style={styles.field}>
+      <View style={[styles.field, alone && boundaryParent]}>
         <Input
           value={value}
           onChangeText={onChangeText}
@@ -37,6 +40,7 @@ export function LabelledInputRow({
           required={required}
           testID={testID}
           label={label}
+          style={alone ? lineFieldBoundary : undefined}
         />
         {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
       </View>

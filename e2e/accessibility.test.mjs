@@ -346,3 +346,31 @@ test('with the text at 200 % every text stays inside its box', async (t) => {
   await press(page, 'density-dropdown-example');
   await check('Setup details with the photographs');
 });
+
+// A browser's largest text setting (three times): the bars grow to hold their titles, in edit
+// mode too, where the title follows the name as it is typed.
+test('with the text at 300 % the bar of the Saved calculation screen holds its title', async (t) => {
+  const page = await seeded(t);
+  await press(page, 'calc-row-7');
+  await press(page, 'edit-button');
+  await shown(page, 'show-name-input');
+  await settled(page);
+  const spill = await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      const { fontSize, lineHeight } = getComputedStyle(el);
+      el.style.fontSize = `${parseFloat(fontSize) * 3}px`;
+      if (lineHeight !== 'normal') el.style.lineHeight = `${parseFloat(lineHeight) * 3}px`;
+    }
+    const title = [...document.querySelectorAll('[role="heading"]')].find((el) =>
+      el.checkVisibility(),
+    );
+    const back = [...document.querySelectorAll('[data-testid="back-button"]')].find((el) =>
+      el.checkVisibility(),
+    );
+    const text = title.getBoundingClientRect();
+    const bar = back.parentElement.getBoundingClientRect();
+    return { above: bar.top - text.top, below: text.bottom - bar.bottom, height: text.height };
+  });
+  assert.ok(spill.height > 60, `the title is drawn three times as tall (${spill.height})`);
+  assert.ok(spill.above <= 1 && spill.below <= 1, JSON.stringify(spill));
+});

@@ -260,10 +260,10 @@ test('edits follow the rules, the title follows the name, and a reload keeps eve
   noFailures(page);
 });
 
-// In a browser the name field and the bar take their size from their styles and their parents,
-// not from their text (so that a keystroke lays out only them): they must still be as tall and
-// as wide as before, whatever the name.
-test('the name field and the bar keep the size of their neighbours whatever the name', async (t) => {
+// In a browser the name field takes its size from its styles and its parent, not from its text
+// (so that a keystroke lays out only the field): it must still be as tall and as wide as its
+// neighbours, whatever the name, and the bar above keeps its height as the title follows.
+test('the name field keeps the size of its neighbours and the bar its height whatever the name', async (t) => {
   const page = await seeded(t);
   await openRecord(page, 4);
   await press(page, 'edit-button');

@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
-import { boundary, boundaryParent } from './layoutBoundary';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
@@ -110,8 +109,8 @@ export function StackHeader({
   );
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
-  const bar = (
-    <View style={[styles.bar, boundary]}>
+  return (
+    <View style={styles.bar}>
       {canGoBack ? (
         <IconButton
           icon="ios-arrow-back"
@@ -137,8 +136,6 @@ export function StackHeader({
       {hasRight ? <View style={styles.right}>{showHeaderRight(headerRight)}</View> : null}
     </View>
   );
-  // In a browser the bar is 50 high whatever its title: a new title lays out the bar alone.
-  return Platform.OS === 'web' ? <View style={boundaryParent}>{bar}</View> : bar;
 }
 
 // The title is the screen's heading; on the web it can take the focus without being a tab stop.

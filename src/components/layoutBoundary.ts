@@ -2,8 +2,9 @@
 // box is a layout boundary: its size does not depend on what it holds (CSS containment) and it
 // is not a flex item, whose size its flex parent decides. react-native-web makes every view a
 // flex container, so a boundary needs a parent that is a plain block. With these a keystroke in
-// a field or a new title lays out that box alone, not the screen around it. The look is the same:
-// only boxes whose size is set by their parent or their own styles get them. Phones need none.
+// a field lays out that box alone, not the screen around it. The look is the same: only boxes
+// whose size is set by their parent or their own styles get them. Phones need none. (Not the
+// bars: with a browser's largest text a bar grows to hold its title.)
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // The browser's own style values, which React Native's style types do not list.
@@ -12,9 +13,6 @@ const webOnly = <T>(style: Record<string, string>) =>
 
 /** On the parent of a boundary: a block box, so its children are not flex items. */
 export const boundaryParent = webOnly<ViewStyle>({ display: 'block' });
-
-/** On a box as tall and wide as its own styles and its parent make it, whatever it holds. */
-export const boundary = webOnly<ViewStyle>({ contain: 'size layout' });
 
 /**
  * On a one-line field, whose height comes from its font and never from its text: as wide as its

@@ -66,6 +66,8 @@ export default function HomeScreen({ navigation }: Props) {
         initialNumToRender={rowsFirstDrawn}
         maxToRenderPerBatch={rowsFirstDrawn}
         windowSize={screensKeptDrawn}
+        updateCellsBatchingPeriod={rowsBatchPeriod}
+        scrollEventThrottle={scrollReportPeriod}
       />
       <ButtonArea>
         <Button onPress={newCalculation} testID="home-new">
@@ -82,6 +84,13 @@ export default function HomeScreen({ navigation }: Props) {
 // is shown, drawn in small batches between frames.
 const rowsFirstDrawn = 10;
 const screensKeptDrawn = 5;
+// Each move of the drawn window costs a fixed pass over every drawn row and a layout of the
+// list besides the rows it adds, so on a slow phone fewer, fuller moves drop fewer frames. Ten
+// rows every quarter second keep ahead of a scroll of some 1,800 px a second (a faster fling
+// reaching the drawn edge is filled at once), and the list hears where it is ten times a second
+// rather than twenty.
+const rowsBatchPeriod = 250;
+const scrollReportPeriod = 100;
 
 const keyOf = (calc: Calculation) => String(calc.id);
 const selectCalculations = (state: RootState) => state.calculations;

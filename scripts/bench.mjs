@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { launch, measurePdf, measureShare, measureStart, measureTyping } from './bench/browser.mjs';
 import { compileAppModules } from './lib/compileTs.mjs';
-import { measurePhoneRounds, phoneRowsOf } from './bench/phoneRounds.mjs';
+import { measurePhoneRounds, phoneRowsOf, roundsOf } from './bench/phoneRounds.mjs';
 import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
 import { launchPaced } from './bench/throttled.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -407,7 +407,8 @@ const notes = [
   `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
     `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +
     `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out); ` +
-    `throttled rows: ${phoneRuns} repetitions each, interleaved, ${presses} START presses.`,
+    `throttled rows: ${phoneRuns} repetitions each (scrolling ${roundsOf(phoneRuns).scroll}, ` +
+    `opening a row ${roundsOf(phoneRuns).open}), interleaved, ${presses} START presses.`,
   `On-demand JavaScript (fetched only on a user's act, outside "all the app's JavaScript"): ${phoneResult.sizes.onDemand.map((f) => `${f.name} ${kb(f.gzip)} gzip`).join(', ') || 'none'}.`,
   `First-screen files (app): ${appSize.list.join(', ')}.`,
   `First-screen files (blank): ${blankSize.list.join(', ')}.`,

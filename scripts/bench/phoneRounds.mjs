@@ -41,6 +41,13 @@ const parts = new Set(
   (process.env.BENCH_PHONE_PARTS || 'home,scroll,open,typing,start,visits').split(','),
 );
 
+/** Rounds of the scroll and of opening a row, for `runs` repetitions of the others. */
+export function roundsOf(runs) {
+  // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
+  // the difference looked for: more rounds than the others, for a steadier median.
+  return { scroll: Math.max(3, Math.ceil(runs / 2)), open: Math.max(runs, 9) };
+}
+
 export async function measurePhoneRounds(options) {
   const { browser, paced, urls, seeds, runs, keys, presses, appDist, blankDist } = options;
   const result = {
@@ -53,6 +60,7 @@ export async function measurePhoneRounds(options) {
     presses,
     visits: { app: [], blank: [] },
   };
+  const rounds = roundsOf(runs);
 
   console.log(`bench: Home after START at ${cpu}× CPU, ${runs} rounds`);
   for (let i = 0; i < (parts.has('home') ? runs : 0); i += 1) {
@@ -64,12 +72,10 @@ export async function measurePhoneRounds(options) {
   }
 
   console.log(`bench: scrolling Home and opening a row at ${cpu}× CPU`);
-  for (let i = 0; i < (parts.has('scroll') ? Math.max(3, Math.ceil(runs / 2)) : 0); i += 1) {
+  for (let i = 0; i < (parts.has('scroll') ? rounds.scroll : 0); i += 1) {
     result.scroll.push(await measureScroll(paced, urls.app, seeds[10000], cpu));
   }
-  // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
-  // the difference looked for: more rounds than the others, for a steadier median.
-  for (let i = 0; i < (parts.has('open') ? Math.max(runs, 9) : 0); i += 1) {
+  for (let i = 0; i < (parts.has('open') ? rounds.open : 0); i += 1) {
     result.open[1].push(await measureOpenRow(browser, urls.app, seeds[1], 1, cpu));
     result.open[2000].push(await measureOpenRow(browser, urls.app, seeds[2000], 1000, cpu));
     result.open[10000].push(await measureOpenRow(browser, urls.app, seeds[10000], 1000, cpu));

@@ -107,7 +107,11 @@ function appStoredForm() {
       'src/state',
       'src/testing',
     ]);
-    storedForm = { ...load('src/state/storedForm.js'), ...load('src/testing/olderForms.js') };
+    storedForm = {
+      ...load('src/state/storedForm.js'),
+      ...load('src/state/storageRead.js'),
+      ...load('src/testing/olderForms.js'),
+    };
     // Node keeps the loaded modules; the files are not needed again.
     rmSync(out, { recursive: true, force: true });
   }

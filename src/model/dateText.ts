@@ -14,3 +14,8 @@ export function fileDateText(value: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
 }
+
+/** True when a stored date text stands for a point in time ("banana" and "" do not). */
+export function isPointInTime(text: string): boolean {
+  return !Number.isNaN(toDate(text).getTime());
+}

@@ -9,7 +9,9 @@ import {
 } from './operations';
 import { KEPT_ASIDE_KEY, persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore } from './store';
-import { calculationFields, decodeStored, encodeState } from './storedForm';
+import { encodeLinks, OLDER_LINKS_KEY, recordPrint } from './olderRelease';
+import { decodeStored } from './storageRead';
+import { calculationFields, encodeState } from './storedForm';
 import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 import { sharedStorage } from '../testing/testStorage';
@@ -335,8 +337,9 @@ describe('moving the previous release’s single key to records', () => {
     running.push(persistence);
     await persistence.ready;
     await persistence.flush();
-    expect(order.at(-1)).toBe(STORAGE_KEY);
-    expect(order).toHaveLength(6);
+    // Five records, the links the older release's ids keep to them, the header last.
+    expect(order).toHaveLength(7);
+    expect(order.slice(-2)).toEqual([OLDER_LINKS_KEY, STORAGE_KEY]);
     expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
       version: 2,
       state: { deleted: [6] },
@@ -368,24 +371,58 @@ describe('moving the previous release’s single key to records', () => {
 });
 
 describe('an earlier build’s single key over records', () => {
-  it('keeps a record only a record key holds; the single key wins for the records it holds', async () => {
-    // A record added by records (9), and one the earlier build edited (1) and deleted (2).
-    const byRecords = encodeState({
-      calculations: [record(1), record(2), record(9, { name: 'added' })],
+  // Records 1 to 4, and 9 added by records; the earlier build's single key holds 1 edited,
+  // 3 as it was, lists 2 as deleted and no longer holds 4.
+  const byRecords = encodeState({
+    calculations: [record(1), record(2), record(3), record(4), record(9, { name: 'added' })],
+    uniqueId: 9,
+    firstrun: false,
+  }).filter(([key]) => key !== STORAGE_KEY);
+  const older = tableFormText(
+    {
+      calculations: [record(1, { name: 'edited there' }), record(3)],
       uniqueId: 9,
       firstrun: false,
-    }).filter(([key]) => key !== STORAGE_KEY);
-    const older = tableFormText(
-      { calculations: [record(1, { name: 'edited there' })], uniqueId: 9, firstrun: false },
-      { deleted: [2] },
-    );
-    const shared = sharedStorage([...byRecords, [STORAGE_KEY, older]]);
-    const { store, persistence } = await start(shared);
-    expect(store.getState().calculations.map((c) => [c.id, c.name])).toEqual([
-      [1, 'edited there'],
-      [9, 'added'],
+    },
+    { deleted: [2] },
+  );
+  const link = (id: number) => ({ olderId: id, id, olderPrint: print(id), print: print(id) });
+  const print = (id: number) => recordPrint(record(id));
+  const names = (shared: ReturnType<typeof sharedStorage>) =>
+    [...(storedIn(shared)?.calculations ?? [])]
+      .sort((a, b) => a.id - b.id)
+      .map((c) => [c.id, c.name]);
+
+  it.each([
+    [
+      'never joined before: a record that differs from its key is a second record',
+      [],
+      [
+        [1, 'Block 1'],
+        [3, 'Block 3'],
+        [4, 'Block 4'],
+        [9, 'added'],
+        [10, 'edited there'],
+      ],
+    ],
+    [
+      'joined before: its edit of a linked record is taken, and a linked id it dropped is deleted',
+      [link(1), link(3), link(4)],
+      [
+        [1, 'edited there'],
+        [3, 'Block 3'],
+        [9, 'added'],
+      ],
+    ],
+  ])('%s', async (_name, links, expected) => {
+    const shared = sharedStorage([
+      ...byRecords,
+      ...(links.length ? [[OLDER_LINKS_KEY, encodeLinks(links)] as [string, string]] : []),
+      [STORAGE_KEY, older],
     ]);
+    const { store, persistence } = await start(shared);
     await persistence.flush();
+    expect(names(shared)).toEqual(expected);
     expect(storedIn(shared)?.calculations).toEqual(store.getState().calculations);
     expect(shared.values.has('root.calc.2')).toBe(false);
   });

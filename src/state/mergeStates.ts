@@ -87,3 +87,10 @@ export function reuseRecords(
     ? (kept as Calculation[])
     : list;
 }
+
+/** The restored slices over the present state; `uniqueId` never falls below a stored record's id. */
+export function mergeRestored(present: RootState, restored: Partial<RootState>): RootState {
+  const merged = { ...present, ...restored };
+  const highestId = merged.calculations.reduce((max, calc) => Math.max(max, calc.id), 0);
+  return { ...merged, uniqueId: Math.max(merged.uniqueId, highestId) };
+}

@@ -16,7 +16,8 @@ import {
   type Persistence,
 } from './persistence';
 import { makeStore, type RootState } from './store';
-import { decodeStored, defaults, encodeState, readAllStored } from './storedForm';
+import { decodeStored, readAllStored } from './storageRead';
+import { defaults, encodeState } from './storedForm';
 import { record, typicalRecord } from '../testing/testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);

@@ -1,39 +1,33 @@
 // The app's own persistence: each record under a key of its own and a small header under
-// `root`, restored before the UI draws and written in the background after changes. Writes are
-// coalesced (the latest state wins) and a pending one is flushed at once when the app leaves
-// the foreground. A write after an edit reads and writes the edited record's key alone.
+// `root`, restored before the UI draws and written in the background after changes. This file
+// is the scheduler: changes are coalesced (the latest state wins), one read-merge-write runs at
+// a time (under a Web Lock in the browser), a refused write is tried again on a timer, and a
+// pending change is written at once when the app leaves the foreground. What is read and what
+// is written are worked out by pure functions: storageRead.ts and storedChanges.ts (a snapshot
+// of texts to a state), mergeStates.ts (joining other copies' changes), writePlan.ts (the keys
+// to write), with storedSnapshot.ts holding what was last read or written.
 //
-// What it promises: a record that cannot be read is kept aside, never dropped; a value a newer
-// build wrote is never overwritten; a read or write that fails is tried again, and when it
-// keeps failing the user is told once; nothing is written that the platform could not read
-// back; and copies of the app open side by side (browser tabs) join their changes rather than
-// write over each other.
+// What it promises: no calculation text is dropped (a record that cannot be read is kept
+// aside; so is a value that is not this app's); a value a newer build wrote is never written
+// over; a read or write that fails is tried again, and when it keeps failing the user is told
+// once; and copies of the app open side by side join their changes rather than write over each
+// other, whichever release each of them runs.
 
 import { UpdateCalc, UpdateFirstRun, UpdateUniqueId } from './actions';
 import { KEPT_ASIDE_KEY, keepAside, type KeptAside } from './keptAside';
-import { mergeStates, reuseRecords, type Synced } from './mergeStates';
+import { baseWithoutLost } from './lostWrites';
+import { mergeRestored, mergeStates, reuseRecords, type Synced } from './mergeStates';
+import { OLDER_LINKS_KEY } from './olderRelease';
+import { withStorageLock } from './storageLock';
+import { isReadKey } from './storageRead';
 import type { AppStore, RootState } from './store';
-import {
-  calculationFields,
-  defaults,
-  encodeHeader,
-  encodeRecord,
-  HEADER_KEY,
-  inIdOrder,
-  inStoredOrder,
-  readAllStored,
-  readRecordText,
-  readRoot,
-  recordId,
-  recordKey,
-  recordMark,
-  replacedMark,
-  RECORD_PREFIX,
-} from './storedForm';
-import type { Calculation } from '../model/calculation';
+import { readChanged, readWhole } from './storedChanges';
+import { StoredSnapshot, type StoredRead } from './storedSnapshot';
+import { calculationFields, HEADER_KEY, readRoot, RECORD_PREFIX, recordKey } from './storedForm';
+import { listChanges, planWrite, type Changes } from './writePlan';
 
 export const STORAGE_KEY = HEADER_KEY;
-export { KEPT_ASIDE_KEY, RECORD_PREFIX };
+export { KEPT_ASIDE_KEY, mergeRestored, RECORD_PREFIX };
 
 /**
  * The most text the app's keys (the header and every record) may hold together, in
@@ -59,7 +53,7 @@ export type KeyValueStorage = {
 };
 
 /** Whether another copy's change of `key` concerns the stored state. */
-export const isStoredKey = (key: string) => key === HEADER_KEY || key.startsWith(RECORD_PREFIX);
+export const isStoredKey = (key: string) => isReadKey(key);
 
 /**
  * What the user is told about saving: `notKept`, changes are not being kept (the storage
@@ -67,13 +61,6 @@ export const isStoredKey = (key: string) => key === HEADER_KEY || key.startsWith
  * and this one writes nothing; `full`, one change was refused for want of room.
  */
 export type SaveNotice = { kind: 'notKept' | 'later' | 'full'; seq: number };
-
-/** The restored slices over the present state; `uniqueId` never falls below a stored record's id. */
-export function mergeRestored(present: RootState, restored: Partial<RootState>): RootState {
-  const merged = { ...present, ...restored };
-  const highestId = merged.calculations.reduce((max, calc) => Math.max(max, calc.id), 0);
-  return { ...merged, uniqueId: Math.max(merged.uniqueId, highestId) };
-}
 
 export type PersistOptions = {
   storage: KeyValueStorage;
@@ -88,6 +75,8 @@ export type PersistOptions = {
   onStoredElsewhere?: (listener: (key: string | null) => void) => () => void;
   /** Waits between attempts of a failed read or write; one more attempt than there are waits. */
   retryDelaysMs?: readonly number[];
+  /** After those, a refused write is tried again this often for as long as it is refused. */
+  retryEveryMs?: number;
   ceiling?: number;
   now?: () => Date;
   /** A mark no other write carries (letters and digits). */
@@ -99,6 +88,8 @@ export type Persistence = {
   ready: Promise<void>;
   /** Writes the latest state now if it is not yet stored; settles when done or refused. */
   flush(): Promise<void>;
+  /** Whether the app's keys may take this many more characters (a restore asks first). */
+  hasRoomFor(extraCharacters: number): boolean;
   /** The latest notice for the user, or null while saving works. */
   notice(): SaveNotice | null;
   onNotice(listener: () => void): () => void;
@@ -108,147 +99,71 @@ export type Persistence = {
 const randomMark = () => Math.random().toString(36).slice(2, 8).padEnd(6, '0');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** What changed from one stored list to the next: records to write (with the one each replaces), ids gone. */
-type Changes = {
-  put: [Calculation | undefined, Calculation][];
-  removed: number[];
-  /** True when the ids stand in the same order as before. */
-  sameOrder: boolean;
-};
+type Settings = Required<Omit<PersistOptions, 'onLeave' | 'onStoredElsewhere'>>;
 
-// An edit keeps every record's place, so comparing the two lists place by place finds it
-// without any lookup; only a list that gained, lost or moved records is matched by id.
-function changes(before: readonly Calculation[], after: readonly Calculation[]): Changes {
-  const put: Changes['put'] = [];
-  if (before === after) return { put, removed: [], sameOrder: true };
-  if (before.length === after.length) {
-    let i = 0;
-    for (; i < after.length; i += 1) {
-      if (before[i] === after[i]) continue;
-      if (before[i].id !== after[i].id) break;
-      put.push([before[i], after[i]]);
-    }
-    if (i === after.length) return { put, removed: [], sameOrder: true };
-    put.length = 0;
+class Notices {
+  current: SaveNotice | null = null;
+  private seq = 0;
+  readonly listeners = new Set<() => void>();
+
+  show(kind: SaveNotice['kind'] | null) {
+    if (kind === null && this.current === null) return;
+    this.seq += 1;
+    this.current = kind ? { kind, seq: this.seq } : null;
+    this.listeners.forEach((listener) => listener());
   }
-  const beforeById = new Map(before.map((calc) => [calc.id, calc]));
-  const afterIds = new Set<number>();
-  for (const calc of after) {
-    afterIds.add(calc.id);
-    const old = beforeById.get(calc.id);
-    if (old !== calc) put.push([old, calc]);
-  }
-  const removed = before.filter((calc) => !afterIds.has(calc.id)).map((calc) => calc.id);
-  return { put, removed, sameOrder: false };
 }
 
-// Moving an earlier release's state writes every record, each replacing itself as it stood there.
-function everything(stored: Synced, state: RootState): Changes {
-  const byId = new Map(stored.state.calculations.map((calc) => [calc.id, calc]));
-  const ids = new Set(state.calculations.map((calc) => calc.id));
-  return {
-    put: state.calculations.map((calc) => [byId.get(calc.id), calc]),
-    removed: [...byId.keys()].filter((id) => !ids.has(id)),
-    sameOrder: false,
-  };
-}
-
-const sameRecord = (a: Calculation, b: Calculation) =>
-  calculationFields.every((field) => a[field] === b[field]);
-
-const sameIds = (a: readonly number[] | undefined, b: readonly number[] | undefined) =>
-  a === b || (!!a && !!b && a.length === b.length && a.every((id, i) => id === b[i]));
-
-/** Everything stored that concerns the app, read at once: every record key and `root`. */
-type Loaded = { pairs: (readonly [string, string | null])[] };
-
-export function persistStore(store: AppStore, options: PersistOptions): Persistence {
-  const {
-    storage,
-    writeDelayMs = 250,
-    onLeave,
-    onStoredElsewhere,
-    retryDelaysMs = [100, 400, 1600],
-    ceiling = STORED_CEILING,
-    now = () => new Date(),
-    makeMark = randomMark,
-  } = options;
-
+class StorePersistence {
   // 'reading' until restored; 'stopped' for good when writing could lose data.
-  let mode: 'reading' | 'writing' | 'stopped' = 'reading';
-  // The stored state as this copy last read or wrote it, and the texts behind it.
-  let synced: Synced = { state: defaults, deleted: new Set() };
-  const texts = new Map<string, string>();
-  let headerText: string | null = null;
-  let fields: readonly string[] = calculationFields;
-  let headerFacts:
-    | {
-        uniqueId: number;
-        firstrun: boolean;
-        deleted: number;
-        writes: readonly string[];
-        order?: readonly number[];
-      }
-    | undefined;
-  // `older`: `root` holds an earlier release's whole state; the next write moves it to records.
-  let form: 'records' | 'older' = 'records';
-  // The length of every text above together, kept up to date with each read and write.
-  let total = 0;
-  // Record keys to remove at the next write: under deleted ids, kept aside, or left by an earlier form.
-  const stale = new Set<string>();
-  // The store's state once it held `synced`: anything else is a change still to write.
-  let localAtSync: RootState = store.getState();
-  // This copy's writes not yet seen written over or built on, each with what it replaced.
-  const mine = new Map<string, { mark: string; before: Calculation | undefined }>();
-  let myHeader: { mark: string; uniqueId: number; firstrun: boolean } | undefined;
-  // Keys another copy changed since they were last read; `pendingAll` when it cannot say which.
-  const pending = new Set<string>();
-  let pendingAll = false;
-  let failures = 0;
-  let applying = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let queue: Promise<void> = Promise.resolve();
-  let running = 0;
-  let stopped = false;
-  let current: SaveNotice | null = null;
-  let seq = 0;
-  const listeners = new Set<() => void>();
-  let unsubscribe: (() => void)[] = [];
+  mode: 'reading' | 'writing' | 'stopped' = 'reading';
+  readonly snapshot = new StoredSnapshot();
+  readonly notices = new Notices();
+  // The store's state once it held the snapshot's: anything else is a change still to write.
+  stateAtSync: RootState;
+  // Keys another copy changed since they were last read; `rereadAll` when it cannot say which.
+  readonly reportedKeys = new Set<string>();
+  rereadAll = false;
+  failures = 0;
+  applying = false;
+  stopped = false;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  private queue: Promise<void> = Promise.resolve();
+  private running = 0;
 
-  function setSynced(state: Synced) {
-    synced = state;
-    store.idFloor.value = Math.max(store.idFloor.value, state.state.uniqueId);
+  constructor(
+    readonly store: AppStore,
+    readonly storage: KeyValueStorage,
+    readonly settings: Settings,
+  ) {
+    this.stateAtSync = store.getState();
   }
 
-  function tell(kind: SaveNotice['kind'] | null) {
-    if (kind === null && current === null) return;
-    seq += 1;
-    current = kind ? { kind, seq } : null;
-    listeners.forEach((listener) => listener());
+  takeRead(read: StoredRead) {
+    this.snapshot.takeRead(read);
+    this.setSynced(read.remote);
   }
 
-  async function retried<T>(read: () => Promise<T>): Promise<T> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        return await read();
-      } catch (error) {
-        if (attempt >= retryDelaysMs.length) throw error;
-        await sleep(retryDelaysMs[attempt]);
-      }
-    }
+  setSynced(synced: Synced) {
+    this.snapshot.synced = synced;
+    // A new id is always above every id any copy handed out.
+    this.store.idFloor.value = Math.max(this.store.idFloor.value, synced.state.uniqueId);
   }
 
-  async function loadAll(): Promise<Loaded> {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(RECORD_PREFIX));
-    const pairs = await storage.multiGet([...keys, HEADER_KEY]);
-    return { pairs: [...pairs] };
+  async loadAll(): Promise<(readonly [string, string | null])[]> {
+    const keys = (await this.storage.getAllKeys()).filter(
+      (key) => key !== HEADER_KEY && isReadKey(key),
+    );
+    return [...(await this.storage.multiGet([...keys, HEADER_KEY]))];
   }
 
   /** Keeps unreadable values aside; false when they could not be kept (then they stay). */
-  async function keep(aside: KeptAside[]): Promise<boolean> {
+  async keep(aside: StoredRead['aside']): Promise<boolean> {
     if (!aside.length) return true;
+    const keptAt = this.settings.now().toISOString();
+    const items: KeptAside[] = aside.map((item) => ({ keptAt, ...item }));
     try {
-      await keepAside(storage, aside, Math.min(ceiling, KEPT_ASIDE_CEILING));
+      await keepAside(this.storage, items, Math.min(this.settings.ceiling, KEPT_ASIDE_CEILING));
       return true;
     } catch {
       return false;
@@ -258,9 +173,10 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   // The store takes the joined state; records that did not change keep their objects, so
   // screens showing them do not draw again. The id goes first: a screen working on the
   // current id never sees another copy's record under it.
-  function apply(state: RootState, reused = false) {
+  apply(state: RootState, reused = false) {
+    const { store } = this;
     const present = store.getState();
-    applying = true;
+    this.applying = true;
     try {
       if (state.uniqueId !== present.uniqueId) store.dispatch(UpdateUniqueId(state.uniqueId));
       if (state.calculations !== present.calculations) {
@@ -271,500 +187,296 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
       }
       if (state.firstrun !== present.firstrun) store.dispatch(UpdateFirstRun(state.firstrun));
     } finally {
-      applying = false;
+      this.applying = false;
     }
   }
 
-  function failed() {
-    failures += 1;
-    if (failures <= retryDelaysMs.length) {
-      if (timer === undefined) timer = setTimeout(flush, retryDelaysMs[failures - 1]);
-    } else if (current?.kind !== 'notKept') {
-      tell('notKept');
+  // A failed read or write: tried again soon, then told, and then tried again now and then for
+  // as long as it fails (a browser refusing for want of room may take it once room is freed).
+  failed() {
+    const { retryDelaysMs, retryEveryMs } = this.settings;
+    this.failures += 1;
+    const delay =
+      this.failures <= retryDelaysMs.length ? retryDelaysMs[this.failures - 1] : retryEveryMs;
+    if (this.failures > retryDelaysMs.length && this.notices.current?.kind !== 'notKept') {
+      this.notices.show('notKept');
+    }
+    if (this.timer === undefined && !this.stopped) {
+      this.timer = setTimeout(() => void this.flush(), delay);
     }
   }
 
-  /** What a full read holds, as the merge takes it, and what must be kept aside. */
-  function takeAll(loaded: Loaded) {
-    const read = readAllStored(loaded.pairs);
-    const keptAt = now().toISOString();
-    const remote: Synced = {
-      state: mergeRestored(defaults, read.state),
-      deleted: new Set(read.extras.deleted),
-    };
-    const aside: KeptAside[] = read.unreadable.map(({ from, text }) => ({ keptAt, from, text }));
-    const asideKeys = read.unreadable.flatMap(({ key }) => (key ? [key] : []));
-    return { read, remote, aside, asideKeys };
-  }
-
-  type Read = {
-    /** Keys whose text differs from the one last read or written, with the text now. */
-    changed: Map<string, string | null>;
-    remote: Synced;
-    aside: KeptAside[];
-    asideKeys: string[];
-    later: boolean;
-    form: 'records' | 'older';
-    fields: readonly string[];
-    facts?: {
-      uniqueId: number;
-      firstrun: boolean;
-      deleted: readonly number[];
-      writes: readonly string[];
-      order?: readonly number[];
-    };
-    stale: string[];
-  };
-
-  // The stored state after a full read, joined with how it differs from the last one.
-  function fromAll(loaded: Loaded): Read {
-    const { read, remote, aside, asideKeys } = takeAll(loaded);
-    const changed = new Map<string, string | null>();
-    const seen = new Set<string>();
-    for (const [key, text] of loaded.pairs) {
-      seen.add(key);
-      const before = key === HEADER_KEY ? headerText : (texts.get(key) ?? null);
-      if (text !== before) changed.set(key, text);
-    }
-    for (const key of texts.keys()) if (!seen.has(key)) changed.set(key, null);
-    const root = readRoot(loaded.pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null);
-    const header = root.kind === 'header' ? root : undefined;
-    // A record key gone since it was last read was deleted by another copy; with the header
-    // gone too, the storage was cleared, and what this copy holds is its own to write again.
-    const deleted = new Set([...remote.deleted, ...synced.deleted]);
-    const held = new Set(synced.state.calculations.map((calc) => calc.id));
-    for (const [key, text] of changed) {
-      const id = recordId(key);
-      if (header && text === null && id !== null && held.has(id)) deleted.add(id);
-    }
-    const state = remote.state.calculations.some((c) => deleted.has(c.id))
-      ? {
-          ...remote.state,
-          calculations: remote.state.calculations.filter((c) => !deleted.has(c.id)),
-        }
-      : remote.state;
-    return {
-      changed,
-      remote: { state, deleted },
-      aside,
-      asideKeys,
-      later: read.kind === 'later',
-      form: read.form,
-      fields: header?.fields ?? fields,
-      facts: header?.facts,
-      stale: read.stale,
-    };
-  }
-
-  // The stored state after reading some keys: the last one with those keys' new texts.
-  function fromSome(
-    changed: Map<string, string | null>,
-    headerNow: ReturnType<typeof readRoot> | undefined,
-  ): Read {
-    // Nothing changed: the stored state is the one last read or written.
-    if (!changed.size) {
-      return {
-        changed,
-        remote: synced,
-        aside: [],
-        asideKeys: [],
-        later: false,
-        form,
-        fields,
-        stale: [],
-      };
-    }
-    const header = headerNow?.kind === 'header' ? headerNow : undefined;
-    const facts = header?.facts;
-    const readFields = header?.fields ?? fields;
-    const byId = new Map(synced.state.calculations.map((calc) => [calc.id, calc]));
-    const deleted = new Set(synced.deleted);
-    for (const id of facts?.deleted ?? []) deleted.add(id);
-    const aside: KeptAside[] = [];
-    const asideKeys: string[] = [];
-    const keptAt = now().toISOString();
-    let highest = 0;
-    for (const [key, text] of changed) {
-      const id = recordId(key);
-      if (id === null) continue;
-      if (text === null) {
-        if (byId.delete(id)) deleted.add(id);
-        continue;
-      }
-      const read = readRecordText(text, readFields);
-      if ('calc' in read && read.calc.id === id) byId.set(id, read.calc);
-      else {
-        byId.delete(id);
-        const [from, kept] =
-          'calc' in read
-            ? (['record', JSON.stringify(read.calc)] as const)
-            : [read.from, read.unreadable];
-        aside.push({ keptAt, from, text: kept });
-        asideKeys.push(key);
-        highest = Math.max(highest, id);
-      }
-    }
-    for (const id of deleted) byId.delete(id);
-    const order = facts ? facts.order : headerFacts?.order;
-    const calculations = inStoredOrder(byId, order);
-    for (const calc of calculations) highest = Math.max(highest, calc.id);
-    const state: RootState = {
-      calculations,
-      uniqueId: Math.max(facts?.uniqueId ?? synced.state.uniqueId, highest),
-      firstrun: facts ? facts.firstrun : synced.state.firstrun,
-    };
-    return {
-      changed,
-      remote: { state, deleted },
-      aside,
-      asideKeys,
-      later: false,
-      form,
-      fields: readFields,
-      facts,
-      stale: [],
-    };
-  }
-
-  // Takes what was read as what is stored (texts, header, lengths and this copy's writes that
-  // another copy wrote over or built on).
-  function commitRead(read: Read) {
-    for (const [key, text] of read.changed) {
-      const before = key === HEADER_KEY ? headerText : (texts.get(key) ?? null);
-      total += (text?.length ?? 0) - (before?.length ?? 0);
-      if (key === HEADER_KEY) headerText = text;
-      else if (text === null) texts.delete(key);
-      else texts.set(key, text);
-      mine.delete(key);
-    }
-    if (read.changed.has(HEADER_KEY)) {
-      myHeader = undefined;
-      headerFacts = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
-    }
-    fields = read.fields;
-    form = read.form;
-    read.stale.forEach((key) => stale.add(key));
-    setSynced(read.remote);
-  }
-
-  // Re-reads what may have changed (the header, the keys this write touches and the keys other
-  // copies reported), joins in what other copies stored, and writes the keys that differ. An
-  // edit costs the header's and one record's read, and one record's write.
-  async function sync(): Promise<void> {
-    if (mode !== 'writing' || stopped) return;
-    const local = store.getState();
-    let dirty = local !== localAtSync || form === 'older';
-    const asked = [...pending];
-    const all = pendingAll;
-    pending.clear();
-    pendingAll = false;
-    const ask = () => {
-      asked.forEach((key) => pending.add(key));
-      pendingAll ||= all;
-    };
-    const mineNow = changes(synced.state.calculations, local.calculations);
-    let read: Read;
+  /** Reads what may have changed: the header, the keys this write touches, the reported keys. */
+  async readForSync(local: RootState): Promise<StoredRead> {
+    const { snapshot } = this;
+    const reported = [...this.reportedKeys];
+    const all = this.rereadAll;
+    this.reportedKeys.clear();
+    this.rereadAll = false;
     try {
-      if (all) {
-        read = fromAll(await loadAll());
-      } else {
-        const keys = new Set([HEADER_KEY, ...asked]);
-        if (form === 'records') {
-          for (const [, calc] of mineNow.put) keys.add(recordKey(calc.id));
-          for (const id of mineNow.removed) keys.add(recordKey(id));
-        }
-        const pairs = await storage.multiGet([...keys]);
-        const changed = new Map<string, string | null>();
-        for (const [key, text] of pairs) {
-          const before = key === HEADER_KEY ? headerText : (texts.get(key) ?? null);
-          if (text !== before) changed.set(key, text);
-        }
-        const headerNow = changed.has(HEADER_KEY) ? readRoot(changed.get(HEADER_KEY)!) : undefined;
-        // Anything but this build's header under `root` is read again as a whole.
-        read =
-          headerNow && (headerNow.kind !== 'header' || headerNow.later)
-            ? fromAll(await loadAll())
-            : fromSome(changed, headerNow);
+      if (all) return readWhole(snapshot, await this.loadAll());
+      const keys = new Set([HEADER_KEY, ...reported]);
+      if (snapshot.form === 'records') {
+        const mine = listChanges(snapshot.synced.state.calculations, local.calculations);
+        for (const [, calc] of mine.put) keys.add(recordKey(calc.id));
+        for (const id of mine.removed) keys.add(recordKey(id));
       }
+      const changed = snapshot.changedIn(await this.storage.multiGet([...keys]));
+      const headerNow = changed.has(HEADER_KEY) ? readRoot(changed.get(HEADER_KEY)!) : undefined;
+      // Anything but this build's header under `root` is read again as a whole.
+      const whole = headerNow && (headerNow.kind !== 'header' || headerNow.later);
+      if (whole || changed.has(OLDER_LINKS_KEY)) return readWhole(snapshot, await this.loadAll());
+      return readChanged(snapshot, changed, headerNow);
+    } catch (error) {
+      reported.forEach((key) => this.reportedKeys.add(key));
+      this.rereadAll ||= all;
+      throw error;
+    }
+  }
+
+  // Re-reads what may have changed, joins in what other copies stored, and writes the keys
+  // that differ. An edit costs the header's and one record's read, and one record's write.
+  async sync(): Promise<void> {
+    if (this.mode !== 'writing' || this.stopped) return;
+    const { snapshot, store } = this;
+    const local = store.getState();
+    let read: StoredRead;
+    try {
+      read = await this.readForSync(local);
     } catch {
-      ask();
-      failed();
-      return;
+      return this.failed();
     }
     if (read.later) {
-      mode = 'stopped';
-      tell('later');
-      return;
+      this.mode = 'stopped';
+      return this.notices.show('later');
     }
-    const { changed } = read;
-    let remote = synced;
-    let next: Synced;
-    // The id this copy works on stays its own: another copy's newer ids only raise the floor.
-    let localId = local.uniqueId;
-    if (changed.size) {
-      if (!(await keep(read.aside))) {
-        ask();
-        failed();
-        return;
-      }
-      if (store.getState() !== local) {
-        ask();
-        changed.forEach((_, key) => pending.add(key));
-        return sync();
-      }
-      // This copy's writes that another copy wrote over without having read them are joined
-      // in again from what they replaced.
-      const lost = new Map<number, Calculation | undefined>();
-      for (const [key, text] of changed) {
-        const id = recordId(key);
-        const written = mine.get(key);
-        if (id !== null && written && replacedMark(text) !== written.mark)
-          lost.set(id, written.before);
-      }
-      const header = myHeader;
-      const headerLost =
-        header !== undefined &&
-        changed.has(HEADER_KEY) &&
-        !(read.facts?.writes ?? []).includes(header.mark);
-      let base = synced.state;
-      if (lost.size || headerLost) {
-        dirty = true;
-        let uniqueId = headerLost ? Math.min(header!.uniqueId, base.uniqueId) : base.uniqueId;
-        const calculations = base.calculations.filter((calc) => !lost.has(calc.id));
-        for (const [id, before] of lost) {
-          if (before) calculations.push(before);
-          // A record this copy created under an id another copy took meanwhile moves up.
-          else uniqueId = Math.min(uniqueId, id - 1);
-        }
-        base = { calculations, uniqueId, firstrun: headerLost ? header!.firstrun : base.firstrun };
-      }
-      commitRead(read);
-      read.asideKeys.forEach((key) => stale.add(key));
-      remote = read.remote;
-      if (dirty) {
-        const merged = mergeStates(base, local, remote);
-        next = { state: merged.state, deleted: new Set([...merged.deleted, ...remote.deleted]) };
-        localId = merged.localId;
-      } else {
-        next = remote;
-      }
-    } else {
-      const uniqueId = Math.max(local.uniqueId, synced.state.uniqueId);
-      const deleted = mineNow.removed.length
-        ? new Set([...synced.deleted, ...mineNow.removed])
-        : synced.deleted;
-      next = { state: { ...local, uniqueId }, deleted };
+    if (!read.changed.size) return this.writeOwn(local);
+    if (!(await this.keep(read.aside))) {
+      read.changed.forEach((_, key) => this.reportedKeys.add(key));
+      return this.failed();
     }
-    apply({ ...next.state, uniqueId: localId });
-    const joined = store.getState();
+    if (store.getState() !== local) {
+      // The user changed something while this read ran: read those keys again with it.
+      read.changed.forEach((_, key) => this.reportedKeys.add(key));
+      return this.sync();
+    }
+    const { base, lost } = baseWithoutLost(snapshot, read);
+    this.takeRead(read);
+    read.asideKeys.forEach((key) => snapshot.toRemove.add(key));
+    const dirty = lost || local !== this.stateAtSync || snapshot.form === 'older';
     if (!dirty) {
-      // Nothing of this copy's own to write: it now holds what is stored, in the store's objects.
-      setSynced({
-        state: { ...remote.state, calculations: joined.calculations },
-        deleted: remote.deleted,
-      });
-      localAtSync = joined;
-      return;
+      this.apply({ ...read.remote.state, uniqueId: local.uniqueId });
+      return this.holdStored(read.remote);
     }
-    await write(remote, joined, next);
+    const merged = mergeStates(base, local, read.remote);
+    const next = {
+      state: merged.state,
+      deleted: new Set([...merged.deleted, ...read.remote.deleted]),
+    };
+    this.apply({ ...next.state, uniqueId: merged.localId });
+    await this.write(read.remote, store.getState(), next);
   }
 
-  async function write(remote: Synced, joined: RootState, next: Synced) {
-    const toStore = { ...joined, uniqueId: Math.max(joined.uniqueId, next.state.uniqueId) };
-    const moving = form === 'older';
-    const diff = moving
-      ? everything(remote, toStore)
-      : changes(remote.state.calculations, toStore.calculations);
-    // A record equal in every field to the stored one is not written again.
-    if (!moving)
-      diff.put = diff.put.filter(([before, calc]) => !before || !sameRecord(before, calc));
-    const deleted = diff.removed.length
-      ? new Set([...next.deleted, ...diff.removed])
-      : next.deleted;
-    const order = diff.sameOrder
-      ? headerFacts?.order
-      : inIdOrder(toStore.calculations)
-        ? undefined
-        : toStore.calculations.map((calc) => calc.id);
-    const mark = makeMark();
-    const pairs: [string, string][] = diff.put.map(([, calc]) => {
-      const key = recordKey(calc.id);
-      const replaced = recordMark(texts.get(key));
-      return [key, encodeRecord(calc, replaced ? `${mark} ${replaced}` : mark)];
+  /** Nothing another copy wrote: this copy's changes go over what it last read or wrote. */
+  async writeOwn(local: RootState) {
+    const { synced } = this.snapshot;
+    const { form, toRemove } = this.snapshot;
+    if (local === this.stateAtSync && form === 'records' && !toRemove.size) return;
+    const removed = listChanges(synced.state.calculations, local.calculations).removed;
+    const uniqueId = Math.max(local.uniqueId, synced.state.uniqueId);
+    const deleted = removed.length ? new Set([...synced.deleted, ...removed]) : synced.deleted;
+    this.apply({ ...local, uniqueId: local.uniqueId });
+    await this.write(synced, this.store.getState(), { state: { ...local, uniqueId }, deleted });
+  }
+
+  /** This copy now holds what is stored, in the store's objects. */
+  holdStored(remote: Synced) {
+    const joined = this.store.getState();
+    this.setSynced({
+      state: { ...remote.state, calculations: joined.calculations },
+      deleted: remote.deleted,
     });
-    const headerChanged =
-      moving ||
-      headerText === null ||
-      !headerFacts ||
-      headerFacts.uniqueId !== toStore.uniqueId ||
-      headerFacts.firstrun !== toStore.firstrun ||
-      headerFacts.deleted !== deleted.size ||
-      !sameIds(headerFacts.order, order);
-    const writes = headerChanged ? [...(headerFacts?.writes ?? []), mark].slice(-32) : [];
-    const header = headerChanged
-      ? encodeHeader({ ...toStore, deleted: [...deleted], writes, order })
-      : undefined;
-    const written = new Set(pairs.map(([key]) => key));
-    const removing = [...diff.removed.map(recordKey), ...stale].filter(
-      (key) => !written.has(key) && texts.has(key),
-    );
-    let grows = 0;
-    for (const [key, text] of pairs) grows += text.length - (texts.get(key)?.length ?? 0);
-    if (header) grows += header.length - (headerText?.length ?? 0);
-    for (const key of removing) grows -= texts.get(key)!.length;
-    // Moving an earlier release's state adds nothing of the user's: it is never refused.
-    if (!moving && grows > 0 && total + grows > ceiling) {
-      refuse(remote, diff.sameOrder ? diff.put : undefined);
-      return;
-    }
+    this.stateAtSync = joined;
+  }
+
+  async write(remote: Synced, joined: RootState, next: Synced) {
+    const { snapshot } = this;
+    const mark = this.settings.makeMark();
+    const plan = planWrite(snapshot, remote, joined, next, mark, this.settings.ceiling);
+    if (plan.kind === 'refuse') return this.refuse(remote, plan.edits);
     try {
-      // Records first and the header last: a write cut short leaves records the header does
-      // not count yet (read by their keys), never a header naming what is not there.
-      const all = header ? [...pairs, [HEADER_KEY, header] as [string, string]] : pairs;
-      if (all.length) await storage.multiSet(all);
+      if (plan.pairs.length) await this.storage.multiSet(plan.pairs);
     } catch {
       // Some keys may have been written: they are read again before the next write.
-      pairs.forEach(([key]) => pending.add(key));
-      pending.add(HEADER_KEY);
-      failed();
-      return;
+      plan.pairs.forEach(([key]) => this.reportedKeys.add(key));
+      return this.failed();
     }
-    diff.put.forEach(([before], i) => {
-      texts.set(pairs[i][0], pairs[i][1]);
-      mine.set(pairs[i][0], { mark, before });
+    plan.put.forEach(([before], i) => {
+      const [key, text] = plan.pairs[i];
+      snapshot.setText(key, text);
+      snapshot.ownWrites.set(key, { mark, before });
     });
-    if (header) {
-      myHeader = {
+    if (plan.linksText !== undefined) snapshot.setText(OLDER_LINKS_KEY, plan.linksText);
+    if (plan.header) {
+      snapshot.ownHeader = {
         mark,
-        uniqueId: headerFacts?.uniqueId ?? remote.state.uniqueId,
-        firstrun: headerFacts?.firstrun ?? remote.state.firstrun,
+        uniqueId: snapshot.header?.uniqueId ?? remote.state.uniqueId,
+        firstrun: snapshot.header?.firstrun ?? remote.state.firstrun,
       };
-      headerText = header;
-      headerFacts = {
-        uniqueId: toStore.uniqueId,
-        firstrun: toStore.firstrun,
-        deleted: deleted.size,
-        writes,
-        order,
-      };
-      fields = calculationFields;
+      snapshot.setText(HEADER_KEY, plan.header.text);
+      snapshot.header = plan.header.summary;
+      snapshot.fields = calculationFields;
     }
-    total += grows;
-    form = 'records';
-    setSynced({ state: toStore, deleted });
-    localAtSync = joined;
-    failures = 0;
-    if (current?.kind === 'notKept') tell(null);
-    if (removing.length) {
-      try {
-        await storage.multiRemove(removing);
-        for (const key of removing) {
-          texts.delete(key);
-          stale.delete(key);
-          mine.delete(key);
-        }
-      } catch {
-        // Left for the next write; the header already says they are gone.
-        removing.forEach((key) => stale.add(key));
+    snapshot.form = 'records';
+    this.setSynced({ state: plan.state, deleted: plan.deleted });
+    this.stateAtSync = joined;
+    this.failures = 0;
+    if (this.notices.current?.kind === 'notKept') this.notices.show(null);
+    await this.removeKeys(plan.removing);
+  }
+
+  async removeKeys(keys: string[]) {
+    if (!keys.length) return;
+    const { snapshot } = this;
+    try {
+      await this.storage.multiRemove(keys);
+      for (const key of keys) {
+        snapshot.setText(key, null);
+        snapshot.toRemove.delete(key);
       }
+    } catch {
+      // Left for the next write; the header already says they are gone.
+      keys.forEach((key) => snapshot.toRemove.add(key));
     }
   }
 
   // The change would take the stored state past the room it may have: it is taken back, and
   // everything stored stays. Ids are not given back, so none is ever handed out twice.
   // After edits alone, each edited record goes back to its stored object in its place.
-  function refuse(stored: Synced, edits?: Changes['put']) {
-    const present = store.getState();
+  refuse(stored: Synced, edits?: Changes['put']) {
+    const present = this.store.getState();
     const back = edits && new Map(edits.map(([before, calc]) => [calc.id, before!]));
     const calculations = back
       ? present.calculations.map((calc) => back.get(calc.id) ?? calc)
       : stored.state.calculations;
-    apply({ ...present, calculations }, !!back);
-    setSynced({
+    this.apply({ ...present, calculations }, !!back);
+    this.setSynced({
       ...stored,
-      state: { ...stored.state, calculations: store.getState().calculations },
+      state: { ...stored.state, calculations: this.store.getState().calculations },
     });
-    localAtSync = store.getState();
-    tell('full');
+    this.stateAtSync = this.store.getState();
+    this.notices.show('full');
   }
 
-  // When no write is under way the new one starts at once, within the caller's event:
-  // a page being left may not run anything later.
-  function flush(): Promise<void> {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    const run = running === 0 ? sync() : queue.then(sync);
-    running += 1;
-    queue = run.finally(() => {
-      running -= 1;
+  // When no write is under way the new one starts at once, within the caller's event: a page
+  // being left may not run anything later, so a leave skips the lock (whose grant comes later).
+  flush(leaving = false): Promise<void> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const run = () => (leaving ? this.sync() : withStorageLock(() => this.sync()));
+    const started = this.running === 0 ? run() : this.queue.then(run);
+    this.running += 1;
+    this.queue = started.finally(() => {
+      this.running -= 1;
     });
-    return queue;
+    return this.queue;
   }
 
-  function onChange() {
-    if (applying || mode !== 'writing') return;
-    if (timer === undefined && store.getState() !== localAtSync) {
-      timer = setTimeout(flush, writeDelayMs);
+  onChange() {
+    if (this.applying || this.mode !== 'writing') return;
+    if (this.timer === undefined && this.store.getState() !== this.stateAtSync) {
+      this.timer = setTimeout(() => void this.flush(), this.settings.writeDelayMs);
     }
   }
 
-  function onElsewhere(key: string | null | undefined) {
-    if (key === null || key === undefined) pendingAll = true;
-    else if (isStoredKey(key)) pending.add(key);
+  onElsewhere(key: string | null | undefined) {
+    if (key === null || key === undefined) this.rereadAll = true;
+    else if (isStoredKey(key)) this.reportedKeys.add(key);
     else return;
-    if (timer === undefined) timer = setTimeout(flush, 0);
+    if (this.timer === undefined) this.timer = setTimeout(() => void this.flush(), 0);
   }
 
-  async function restore(): Promise<void> {
-    let loaded: Loaded;
+  async restore(): Promise<void> {
+    let pairs: (readonly [string, string | null])[];
     try {
-      loaded = await retried(loadAll);
+      pairs = await retried(() => this.loadAll(), this.settings.retryDelaysMs);
     } catch {
       // What could not be read must not be written over: the session keeps nothing.
-      mode = 'stopped';
-      tell('notKept');
-      return;
+      this.mode = 'stopped';
+      return this.notices.show('notKept');
     }
-    const read = fromAll(loaded);
-    const kept = read.later || (await keep(read.aside));
-    apply(mergeRestored(store.getState(), read.remote.state));
-    commitRead(read);
-    if (kept) read.asideKeys.forEach((key) => stale.add(key));
-    localAtSync = store.getState();
-    if (read.later) {
-      mode = 'stopped';
-      tell('later');
-    } else if (!kept) {
-      mode = 'stopped';
-      tell('notKept');
+    const read = readWhole(this.snapshot, pairs);
+    const kept = read.later || (await this.keep(read.aside));
+    this.apply(mergeRestored(this.store.getState(), read.remote.state));
+    this.takeRead(read);
+    if (kept) read.asideKeys.forEach((key) => this.snapshot.toRemove.add(key));
+    this.stateAtSync = this.store.getState();
+    if (read.later || !kept) {
+      this.mode = 'stopped';
+      this.notices.show(read.later ? 'later' : 'notKept');
     } else {
-      mode = 'writing';
+      this.mode = 'writing';
     }
   }
+}
 
-  const ready = restore().then(() => {
-    if (stopped) return;
-    unsubscribe = [store.subscribe(onChange)];
-    if (onLeave) unsubscribe.push(onLeave(() => void flush()));
-    if (onStoredElsewhere) unsubscribe.push(onStoredElsewhere(onElsewhere));
-    onChange();
-    // An earlier release's state is moved to the form by records at once.
-    if (mode === 'writing' && form === 'older' && headerText !== null) void flush();
+async function retried<T>(read: () => Promise<T>, delays: readonly number[]): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      await sleep(delays[attempt]);
+    }
+  }
+}
+
+export function persistStore(store: AppStore, options: PersistOptions): Persistence {
+  const settings: Settings = {
+    writeDelayMs: 250,
+    retryDelaysMs: [100, 400, 1600],
+    retryEveryMs: 5000,
+    ceiling: STORED_CEILING,
+    now: () => new Date(),
+    makeMark: randomMark,
+    ...withoutUndefined(options),
+    storage: options.storage,
+  };
+  const persistence = new StorePersistence(store, options.storage, settings);
+  let unsubscribe: (() => void)[] = [];
+  const ready = persistence.restore().then(() => {
+    if (persistence.stopped) return;
+    unsubscribe = [store.subscribe(() => persistence.onChange())];
+    if (options.onLeave) unsubscribe.push(options.onLeave(() => void persistence.flush(true)));
+    if (options.onStoredElsewhere) {
+      unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
+    }
+    persistence.onChange();
+    // An older release's state (or its backup keys) is moved to the form by records at once.
+    const { snapshot } = persistence;
+    const moving = snapshot.form === 'older' && snapshot.headerText !== null;
+    if (persistence.mode === 'writing' && (moving || snapshot.toRemove.size)) {
+      void persistence.flush();
+    }
   });
-
   return {
     ready,
-    flush: () => ready.then(flush),
-    notice: () => current,
+    flush: () => ready.then(() => persistence.flush()),
+    hasRoomFor: (extra) => persistence.snapshot.total + extra <= settings.ceiling,
+    notice: () => persistence.notices.current,
     onNotice(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      persistence.notices.listeners.add(listener);
+      return () => persistence.notices.listeners.delete(listener);
     },
     stop() {
-      stopped = true;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+      persistence.stopped = true;
+      if (persistence.timer !== undefined) clearTimeout(persistence.timer);
+      persistence.timer = undefined;
       unsubscribe.forEach((off) => off());
     },
   };
+}
+
+function withoutUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

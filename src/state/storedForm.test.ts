@@ -3,14 +3,13 @@ import { makeStore, type RootState } from './store';
 import {
   calculationFields,
   decodeState,
-  decodeStored,
   defaults,
   encodeHeader,
   encodeRecord,
   encodeState,
-  readAllStored,
   readStored,
 } from './storedForm';
+import { decodeStored, readAllStored } from './storageRead';
 import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 
@@ -138,7 +137,6 @@ describe('stored form', () => {
   it.each([
     ['a header of a later version', {}, 3, 'later'],
     ['a record with a field of the wrong kind', { canopyType: '1' }, 2, 'state'],
-    ['a record under another id’s key', { id: 7 }, 2, 'state'],
   ])('reads %s only as far as it can', (_name, change, version, kind) => {
     const header = JSON.stringify({
       version,
@@ -154,6 +152,17 @@ describe('stored form', () => {
     expect(readAllStored(entries).kind).toBe(kind);
     expect(decodeStored(entries)).toBeNull();
   });
+});
+
+it('reads a record under another id’s key as the key’s record', () => {
+  const text = JSON.stringify(['m', ...calculationFields.map((f) => record(7)[f])]);
+  const header = encodeHeader({ uniqueId: 7, firstrun: false, deleted: [], writes: [] });
+  const read = readAllStored([
+    ['root.calc.2', text],
+    ['root', header],
+  ]);
+  expect(read.unreadable).toEqual([]);
+  expect(read.state.calculations).toEqual([{ ...record(7), id: 2 }]);
 });
 
 // A small seeded generator of states the app can reach: any text in the text fields (quotes,
@@ -174,6 +183,16 @@ function generator(seed: number) {
   return { int, text, bool: () => next() < 0.5 };
 }
 
+// The highest id of each choice's table: every id from 0 up to it names an entry.
+const highestChoice: Partial<Record<keyof Calculation, number>> = {
+  canopyType: 2,
+  currentGrowth: 3,
+  canopyDensity: 2,
+  product: 3,
+  formulation: 1,
+  resultType: 1,
+};
+
 function generatedState(seed: number): RootState {
   const g = generator(seed);
   const count = g.int(12);
@@ -185,7 +204,7 @@ function generatedState(seed: number): RootState {
     const calc: Record<string, unknown> = { id };
     for (const field of calculationFields.slice(1)) {
       const kind = typeof record(1)[field];
-      calc[field] = kind === 'number' ? g.int(5) : g.text();
+      calc[field] = kind === 'number' ? g.int(highestChoice[field] ?? 0) : g.text();
     }
     calc.date = new Date(g.int(4_102_444_800_000)).toISOString();
     return calc as unknown as Calculation;

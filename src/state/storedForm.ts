@@ -9,6 +9,8 @@
 // text, to be kept aside, and never takes the readable ones down with it.
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
+import { choicesInTables } from '../model/choices';
+import { isPointInTime } from '../model/dateText';
 import type { RootState } from './store';
 
 export const STORED_VERSION = 2;
@@ -162,12 +164,14 @@ function readCalculations(
   return { list, unreadable, highestAside };
 }
 
-// `id` (a safe integer, so the next id is always larger) and `date` must be there; any other
-// field a record lacks takes a new record's value.
+// `id` (a safe integer, so the next id is always larger) and a `date` that is a point in time
+// must be there; any other field a record lacks takes a new record's value, and every choice
+// must name an entry of its table. Number fields stay as typed: any text is one a user can type.
 export function readCalculation(value: unknown): Calculation | null {
   if (!isObject(value) || !Number.isSafeInteger(value.id) || typeof value.date !== 'string') {
     return null;
   }
+  if (!isPointInTime(value.date)) return null;
   const calc: Record<string, unknown> = {};
   for (const field of calculationFields) {
     const entry = value[field];
@@ -179,7 +183,7 @@ export function readCalculation(value: unknown): Calculation | null {
       return null;
     }
   }
-  return calc as Calculation;
+  return choicesInTables(calc as Calculation) ? (calc as Calculation) : null;
 }
 
 function parseJson(raw: string): unknown {
@@ -293,11 +297,23 @@ export function readRoot(raw: string | null): ReadRoot {
   // A header keeps its records under keys of their own; a state with its records in it is the
   // single-key form (of an earlier release, or of a later one that went back to it).
   if (isObject(value) && Number.isSafeInteger(value.version) && (value.version as number) >= 2) {
-    const state = isObject(value.state) ? value.state : {};
-    if (!('calculations' in state)) return readHeader(value, state);
+    const state = isObject(value.state) ? value.state : undefined;
+    if (!state || !('calculations' in state)) {
+      return isHeaderShape(value) ? readHeader(value, state!) : { kind: 'unreadable' };
+    }
   }
   const read = readStored(raw);
   return read.kind === 'unreadable' ? read : { kind: 'older', read };
+}
+
+/**
+ * A header by its shape, not its version number alone: another app's value may carry
+ * `"version": 2` too. This build's header names its fields; a later one must at least keep
+ * its facts in `state`.
+ */
+function isHeaderShape(value: Record<string, unknown>): boolean {
+  if (!isObject(value.state)) return false;
+  return value.version === STORED_VERSION ? isStringArray(value.fields) : true;
 }
 
 function readHeader(value: Record<string, unknown>, state: Record<string, unknown>): ReadRoot {
@@ -380,119 +396,4 @@ export function encodeState(
     encodeHeader({ ...state, deleted: extras.deleted, writes: extras.writes, order }),
   ]);
   return entries;
-}
-
-/** What a whole storage (every key and text) holds in any form, as far as it can be read. */
-export type ReadAll = {
-  kind: 'none' | 'state' | 'later' | 'unreadable';
-  /** `older`: the whole state stood under `root`, as an earlier release wrote it. */
-  form: 'records' | 'older';
-  state: Partial<RootState>;
-  /** Records and values that could not be read, as stored. */
-  unreadable: { from: 'record' | 'value'; text: string; key?: string }[];
-  extras: StoredExtras;
-  whole: boolean;
-  /** Record keys that hold nothing to restore: under deleted ids, or left by an earlier form. */
-  stale: string[];
-};
-
-export function readAllStored(entries: Iterable<readonly [string, string | null]>): ReadAll {
-  let raw: string | null = null;
-  const records: [number, string, string][] = [];
-  for (const [key, text] of entries) {
-    if (key === HEADER_KEY) raw = text;
-    else if (text !== null && key.startsWith(RECORD_PREFIX)) {
-      // A key whose id is not a safe integer holds a record that is kept aside.
-      records.push([recordId(key) ?? Number.NaN, key, text]);
-    }
-  }
-  const root = readRoot(raw);
-  if (root.kind === 'older') {
-    const { read } = root;
-    // The single key holds the state. Record keys of the records it holds or deleted are left
-    // by a move cut short; any other record (one a copy of the app added after a move, before
-    // an earlier build wrote the single key again) is joined in, never dropped.
-    const list = read.state.calculations ?? [];
-    const known = new Set([...list.map((calc) => calc.id), ...read.extras.deleted]);
-    const others = readRecordKeys(records, calculationFields, known);
-    const state = others.byId.size
-      ? { ...read.state, calculations: [...list, ...inStoredOrder(others.byId)] }
-      : read.state;
-    if (others.highestAside > (state.uniqueId ?? 0)) state.uniqueId = others.highestAside;
-    return {
-      kind: read.kind,
-      form: 'older',
-      state,
-      unreadable: [
-        ...read.unreadable.map((text) => ({ from: 'record' as const, text })),
-        ...others.unreadable,
-      ],
-      extras: read.extras,
-      whole: read.whole,
-      stale: others.stale,
-    };
-  }
-  const unreadable: ReadAll['unreadable'] =
-    root.kind === 'unreadable' ? [{ from: 'value', text: raw! }] : [];
-  const header = root.kind === 'header' ? root : undefined;
-  const deleted = new Set(header?.facts.deleted ?? []);
-  const read = readRecordKeys(records, header?.fields ?? calculationFields, deleted);
-  unreadable.push(...read.unreadable);
-  const calculations = inStoredOrder(read.byId, header?.facts.order);
-  const state: Partial<RootState> = { calculations };
-  const uniqueId = Math.max(header?.facts.uniqueId ?? 0, read.highestAside);
-  if (header || uniqueId) state.uniqueId = uniqueId;
-  if (header) state.firstrun = header.facts.firstrun;
-  const nothing = root.kind === 'none' && records.length === 0;
-  return {
-    kind: nothing ? 'none' : header?.later ? 'later' : 'state',
-    form: 'records',
-    state: nothing ? {} : state,
-    unreadable,
-    extras: { deleted: [...deleted], writes: header?.facts.writes ?? [] },
-    whole: header?.whole ?? true,
-    stale: read.stale,
-  };
-}
-
-/** The records under their keys, but for ids in `skip` (whose keys are stale). */
-function readRecordKeys(
-  records: readonly [number, string, string][],
-  fields: readonly string[],
-  skip: ReadonlySet<number>,
-) {
-  const byId = new Map<number, Calculation>();
-  const unreadable: ReadAll['unreadable'] = [];
-  const stale: string[] = [];
-  let highestAside = 0;
-  for (const [id, key, text] of records) {
-    if (skip.has(id)) {
-      stale.push(key);
-      continue;
-    }
-    const read = readRecordText(text, fields);
-    if ('calc' in read && read.calc.id === id) byId.set(id, read.calc);
-    else {
-      const [from, kept] =
-        'calc' in read
-          ? (['record', JSON.stringify(read.calc)] as const)
-          : [read.from, read.unreadable];
-      unreadable.push({ from, text: kept, key });
-      // The id of a record kept aside is never handed out again.
-      if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id);
-    }
-  }
-  return { byId, unreadable, stale, highestAside };
-}
-
-/**
- * The slices a whole storage holds when every part of it reads as this build's state, else
- * null: the form by records, or an earlier release's single `root`.
- */
-export function decodeStored(
-  entries: Iterable<readonly [string, string | null]>,
-): Partial<RootState> | null {
-  const read = readAllStored(entries);
-  if (read.kind !== 'state' || read.unreadable.length || !read.whole) return null;
-  return read.state;
 }

@@ -25,7 +25,7 @@ export function typicalRecord(id: number): Calculation {
     currentVolume: '35',
     currentVolumeHa: '1000',
     canopyType: 1,
-    currentGrowth: 4,
+    currentGrowth: 3,
     canopyDensity: 1,
     rowSpacing: '3',
     canopyHeight: '1.8',

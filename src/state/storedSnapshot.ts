@@ -1,0 +1,107 @@
+// What this copy of the app last read from or wrote to the storage: the texts of the keys, the
+// facts of the header, their total length, and its own writes that no other copy has built on
+// yet. Comparing a fresh read with it tells what other copies changed; the write planner
+// compares the state with it to write only what differs.
+
+import type { Calculation } from '../model/calculation';
+import { defaults } from './storedForm';
+import type { Synced } from './mergeStates';
+import type { OlderLink } from './olderRelease';
+import { OLDER_LINKS_KEY } from './olderRelease';
+import { calculationFields, HEADER_KEY } from './storedForm';
+
+/** The header's facts as last read or written; `deleted` only as a count, to see a change. */
+export type HeaderSummary = {
+  uniqueId: number;
+  firstrun: boolean;
+  deleted: number;
+  writes: readonly string[];
+  order?: readonly number[];
+};
+
+/** The stored state after a read, and what the read found that the snapshot must take in. */
+export type StoredRead = {
+  /** Keys whose text differs from the one last read or written, with the text now. */
+  changed: Map<string, string | null>;
+  remote: Synced;
+  aside: { from: 'record' | 'value'; text: string }[];
+  /** Keys to remove once what they held is kept aside. */
+  asideKeys: string[];
+  later: boolean;
+  form: 'records' | 'older';
+  fields: readonly string[];
+  facts?: {
+    uniqueId: number;
+    firstrun: boolean;
+    deleted: readonly number[];
+    writes: readonly string[];
+    order?: readonly number[];
+  };
+  stale: string[];
+  links?: OlderLink[];
+  inKeys?: ReadonlyMap<number, Calculation>;
+};
+
+export class StoredSnapshot {
+  /** The stored state as last read or written. */
+  synced: Synced = { state: defaults, deleted: new Set() };
+  /** Record keys' texts; the header's and the older-release links' apart. */
+  readonly recordTexts = new Map<string, string>();
+  headerText: string | null = null;
+  linksText: string | null = null;
+  /** The field names the stored rows follow. */
+  fields: readonly string[] = calculationFields;
+  header: HeaderSummary | undefined;
+  /** `older`: `root` holds an older release's whole state; the next write moves it to records. */
+  form: 'records' | 'older' = 'records';
+  /** With `older`: the links to write, and the records as their keys held them. */
+  links: OlderLink[] | undefined;
+  inKeys: ReadonlyMap<number, Calculation> = new Map();
+  /** The length of the header's and every record's text together. */
+  total = 0;
+  /** Keys to remove at the next write: under deleted ids, kept aside, or left by a move. */
+  readonly toRemove = new Set<string>();
+  /** This copy's record writes not yet seen written over or built on, with what each replaced. */
+  readonly ownWrites = new Map<string, { mark: string; before: Calculation | undefined }>();
+  /** This copy's last header write, until another copy's header replaces it. */
+  ownHeader: { mark: string; uniqueId: number; firstrun: boolean } | undefined;
+
+  textOf(key: string): string | null {
+    if (key === HEADER_KEY) return this.headerText;
+    if (key === OLDER_LINKS_KEY) return this.linksText;
+    return this.recordTexts.get(key) ?? null;
+  }
+
+  /** The keys of `pairs` whose text is not the one last read or written. */
+  changedIn(pairs: Iterable<readonly [string, string | null]>): Map<string, string | null> {
+    const changed = new Map<string, string | null>();
+    for (const [key, text] of pairs) if (text !== this.textOf(key)) changed.set(key, text);
+    return changed;
+  }
+
+  /** Takes a read in as what is stored. */
+  takeRead(read: StoredRead) {
+    for (const [key, text] of read.changed) this.setText(key, text);
+    if (read.changed.has(HEADER_KEY)) {
+      this.ownHeader = undefined;
+      this.header = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
+    }
+    this.fields = read.fields;
+    this.form = read.form;
+    this.links = read.form === 'older' ? read.links : undefined;
+    if (read.inKeys) this.inKeys = read.inKeys;
+    read.stale.forEach((key) => this.toRemove.add(key));
+    this.synced = read.remote;
+  }
+
+  /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */
+  setText(key: string, text: string | null) {
+    const counted = key !== OLDER_LINKS_KEY;
+    if (counted) this.total += (text?.length ?? 0) - (this.textOf(key)?.length ?? 0);
+    if (key === HEADER_KEY) this.headerText = text;
+    else if (key === OLDER_LINKS_KEY) this.linksText = text;
+    else if (text === null) this.recordTexts.delete(key);
+    else this.recordTexts.set(key, text);
+    this.ownWrites.delete(key);
+  }
+}

@@ -151,6 +151,27 @@ describe('restore from a file', () => {
       ['Pinot gris'],
     ],
     ['a byte order mark', `\uFEFF${buildBackup([fresh])}`, 'Added 1 calculation.', ['Pinot gris']],
+    [
+      'dates that are no point in time, and choices outside their tables',
+      backup([
+        fresh,
+        ...['banana', '', '2026-13-45T99:00'].map((date) => ({ ...fresh, date })),
+        ...(
+          [
+            ['canopyType', 7],
+            ['currentGrowth', 99],
+            ['canopyDensity', 3],
+            ['resultType', 5],
+            ['product', -1],
+            ['formulation', 2.5],
+          ] as const
+        ).map(([field, id]) => ({ ...fresh, [field]: id })),
+        // A number field holds any text a user can type.
+        { ...fresh, name: 'typed', rowSpacing: 'abc' },
+      ]),
+      'Added 2 calculations; 9 could not be read.',
+      ['Pinot gris', 'typed'],
+    ],
   ])('%s: "%s"', (_, text, line, namesAdded) => {
     const { store, before, message } = restoreInto({ calculations: present, uniqueId: 7 }, text);
     expect(message).toBe(line);
@@ -192,5 +213,25 @@ describe('restore line', () => {
     [{ added: 0, alreadyHere: 0, unreadable: 4 }, 'Added 0 calculations; 4 could not be read.'],
   ])('%o reads "%s"', (counts, line) => {
     expect(restoreMessage({ kind: 'restored', ...counts })).toBe(line);
+  });
+});
+
+describe('a restore that would pass the room for saved calculations', () => {
+  it('adds nothing and says so, rather than claim an addition the storage refuses', () => {
+    const store = makeStore({ calculations: [record(1)], uniqueId: 1, firstrun: false });
+    const asked: number[] = [];
+    store.room.fits = (characters) => {
+      asked.push(characters);
+      return false;
+    };
+    const before = store.getState();
+    const text = buildBackup(Array.from({ length: 2000 }, (_, i) => typicalRecord(i + 2)));
+    const message = restoreMessage(store.dispatch(restoreBackup(text)));
+    expect(message).toBe(
+      'Nothing was added: there is not enough space for 2000 calculations. To make room, back up your calculations, then delete old ones you no longer need.',
+    );
+    expect(store.getState()).toBe(before);
+    // Asked for the records' stored length: about 190 characters each.
+    expect(asked[0]).toBeGreaterThan(2000 * 150);
   });
 });

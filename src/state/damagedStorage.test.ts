@@ -87,6 +87,49 @@ const cases: [string, Case][] = [
     { raw: '{"theme":"dark","volume":3}', ids: [], aside: 1, uniqueId: 0, notice: null },
   ],
   [
+    'another app’s value that happens to carry version 2',
+    {
+      raw: '{"version":2,"user":"someone","theme":"dark"}',
+      ids: [],
+      aside: 1,
+      uniqueId: 0,
+      notice: null,
+    },
+  ],
+  [
+    'records whose date is no point in time or whose choice names no table entry',
+    {
+      raw: stored(
+        [
+          ...good.slice(0, 3),
+          { ...record(4), date: 'banana' },
+          { ...record(5), date: '2026-13-45T99:00' },
+          { ...record(6), canopyType: 7 },
+          { ...record(7), formulation: 2.5 },
+        ],
+        7,
+      ),
+      ids: [1, 2, 3],
+      aside: 4,
+      uniqueId: 7,
+      notice: null,
+    },
+  ],
+  [
+    'the backup keys of the release before the form by records',
+    {
+      raw: [
+        ...encodeState({ calculations: good.slice(0, 3), uniqueId: 3, firstrun: false }),
+        ['root.unreadable.2026-12-20T10-00-00-000Z', '{"version":2,"user":"someone"}'],
+        ['root.unreadable.2026-12-21T10-00-00-000Z', 'not JSON'],
+      ],
+      ids: [1, 2, 3],
+      aside: 2,
+      uniqueId: 3,
+      notice: null,
+    },
+  ],
+  [
     'a later version of the stored form, read as far as this build can',
     { raw: stored(good.slice(0, 3), 3, 3), ids: [1, 2, 3], aside: 0, uniqueId: 3, notice: 'later' },
   ],
@@ -257,6 +300,23 @@ describe('a failing storage', () => {
     await persistence.flush();
     expect(storedIn(shared)?.calculations).toHaveLength(2);
     expect(told).toEqual(['notKept', 'none']);
+  });
+
+  it('keeps trying a refused write on its own until the storage takes it, with no other change', async () => {
+    const shared = sharedStorage();
+    const { storage } = shared.view();
+    const store = makeStore();
+    const persistence = persistStore(store, { storage, retryDelaysMs: [1, 1], retryEveryMs: 5 });
+    running.push(persistence);
+    await persistence.ready;
+    // The browser refuses for want of room for a while; then room is freed elsewhere.
+    storage.failWrites = 12;
+    store.dispatch(saveCalculation(record(1)));
+    await persistence.flush();
+    while (storage.failWrites > 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storedIn(shared)?.calculations).toEqual([record(1)]);
+    expect(persistence.notice()).toBeNull();
   });
 });
 

@@ -175,3 +175,23 @@ describe('duplicateCalculation', () => {
     expect(ids(store)).toEqual([1, 5]);
   });
 });
+
+describe('ids above every id another copy handed out', () => {
+  // Another copy (a second tab) took ids up to 20; this copy's own counter is at 3.
+  it.each([
+    [
+      'a new calculation',
+      (store: ReturnType<typeof makeStore>) => store.dispatch(allocateCalculationId()),
+    ],
+    [
+      'a duplicate',
+      (store: ReturnType<typeof makeStore>) =>
+        store.dispatch(duplicateCalculation(store.getState().calculations[0])),
+    ],
+  ])('%s takes the id above the floor', (_name, act) => {
+    const store = makeStore({ calculations: [record(3)], uniqueId: 3, firstrun: false });
+    store.idFloor.value = 20;
+    act(store);
+    expect(store.getState().uniqueId).toBe(21);
+  });
+});

@@ -443,6 +443,8 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     storage: options.storage,
   };
   const persistence = new StorePersistence(store, options.storage, settings);
+  const hasRoomFor = (extra: number) => persistence.snapshot.total + extra <= settings.ceiling;
+  store.room.fits = hasRoomFor;
   let unsubscribe: (() => void)[] = [];
   const ready = persistence.restore().then(() => {
     if (persistence.stopped) return;
@@ -462,7 +464,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   return {
     ready,
     flush: () => ready.then(() => persistence.flush()),
-    hasRoomFor: (extra) => persistence.snapshot.total + extra <= settings.ceiling,
+    hasRoomFor,
     notice: () => persistence.notices.current,
     onNotice(listener) {
       persistence.notices.listeners.add(listener);

@@ -6,6 +6,7 @@ import { calculationFields } from './storedForm';
 export type RestoreResult =
   | { kind: 'notBackup' }
   | { kind: 'laterVersion' }
+  | { kind: 'noRoom'; count: number }
   | { kind: 'restored'; added: number; alreadyHere: number; unreadable: number };
 
 /** Every field but the id, in record order: two records with the same key are the same. */
@@ -52,6 +53,8 @@ export function restoreMessage(result: RestoreResult): string {
       return 'This file is not a Pelorin backup, so nothing was changed.';
     case 'laterVersion':
       return 'This backup was made by a newer version of Pelorin, so nothing was changed; update the app to restore it.';
+    case 'noRoom':
+      return `Nothing was added: there is not enough space for ${counted(result.count, 'calculation', 'calculations')}. To make room, back up your calculations, then delete old ones you no longer need.`;
     case 'restored': {
       const parts = [`Added ${counted(result.added, 'calculation', 'calculations')}`];
       if (result.alreadyHere > 0) {

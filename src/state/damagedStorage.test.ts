@@ -9,7 +9,7 @@ import {
 } from './operations';
 import { KEPT_ASIDE_KEY, persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore } from './store';
-import { encodeLinks, OLDER_LINKS_KEY, recordPrint } from './olderRelease';
+import { encodeLinks, LAST_ID_KEY, OLDER_LINKS_KEY, recordPrint } from './olderRelease';
 import { decodeStored } from './storageRead';
 import { calculationFields, encodeState } from './storedForm';
 import { tableFormText } from '../testing/olderForms';
@@ -353,7 +353,7 @@ describe('the ceiling', () => {
     store.dispatch({ type: 'CALC_DATA', payload: [] });
     await persistence.flush();
     expect(storedIn(shared)?.calculations).toEqual([]);
-    expect([...shared.values.keys()]).toEqual([STORAGE_KEY]);
+    expect([...shared.values.keys()].sort()).toEqual([STORAGE_KEY, LAST_ID_KEY]);
   });
 
   it('counts what a later start finds stored, every key together', async () => {
@@ -397,9 +397,9 @@ describe('moving the previous release’s single key to records', () => {
     running.push(persistence);
     await persistence.ready;
     await persistence.flush();
-    // Five records, the links the older release's ids keep to them, the header last.
-    expect(order).toHaveLength(7);
-    expect(order.slice(-2)).toEqual([OLDER_LINKS_KEY, STORAGE_KEY]);
+    // Five records, the links the older release's ids keep to them and the last id, the header last.
+    expect(order).toHaveLength(8);
+    expect(order.slice(-3)).toEqual([OLDER_LINKS_KEY, LAST_ID_KEY, STORAGE_KEY]);
     expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
       version: 2,
       state: { deleted: [6] },

@@ -17,13 +17,19 @@ export function baseWithoutLost(
   for (const [key, text] of read.changed) {
     const id = recordId(key);
     const written = snapshot.ownWrites.get(key);
-    if (id !== null && written && replacedMark(text) !== written.mark) lost.set(id, written.before);
+    // A key removed since is a delete by another copy (its header says so), not a lost write.
+    if (id === null || !written || text === null) continue;
+    if (replacedMark(text) !== written.mark) lost.set(id, written.before);
   }
   const header = snapshot.ownHeader;
+  // A header without this copy's mark that still holds what this copy wrote lost nothing: a
+  // copy that joined an older release's state writes the header afresh, with its mark alone.
+  const facts = read.facts;
   const headerLost =
     header !== undefined &&
     read.changed.has(HEADER_KEY) &&
-    !(read.facts?.writes ?? []).includes(header.mark);
+    !(facts?.writes ?? []).includes(header.mark) &&
+    (!facts || facts.uniqueId < header.wrote.uniqueId || facts.firstrun !== header.wrote.firstrun);
   const base = snapshot.synced.state;
   if (!lost.size && !headerLost) return { base, lost: false };
   let uniqueId = headerLost ? Math.min(header!.uniqueId, base.uniqueId) : base.uniqueId;

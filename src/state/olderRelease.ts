@@ -15,6 +15,17 @@ import type { KeptAside } from './keptAside';
 import { calculationFields } from './storedForm';
 
 export const OLDER_LINKS_KEY = 'root.older';
+/**
+ * The highest id handed out, beside the header that says so too: an older release that writes
+ * `root` over the header takes that fact with it, and ids under deleted records must never be
+ * handed out again.
+ */
+export const LAST_ID_KEY = 'root.lastId';
+
+export function readLastId(text: string | null | undefined): number {
+  const id = text ? Number(text) : 0;
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+}
 
 /** An older-release id and the record it became, each side's fingerprint as last joined. */
 export type OlderLink = { olderId: number; id: number; olderPrint: string; print: string };
@@ -67,14 +78,16 @@ export type OlderJoin = {
 };
 
 /**
- * Joins the records an older release stored under `root` with the record keys.
+ * Joins the records an older release stored under `root` with the record keys. `handedOut` is
+ * the highest id this side is known to have handed out (0 when it cannot say): an id at or
+ * below it is this side's, so an older record new to this side that carries one moves up.
  * - A record it holds under an id linked before: unchanged there, it is the linked record; edited
  *   there and not here, the edit is taken; edited on both sides, this side's stays and the older
  *   one's is kept aside. Linked to a record deleted here, it stays deleted.
  * - A linked id it no longer holds was deleted there: so is the record here.
  * - Any other record it holds is new to this side, or one it knew before any link was made:
- *   equal in every field to a record key, it is that record; else it takes its own id when no key
- *   holds it, the next free id when one does (both survive).
+ *   equal in every field to a record key, it is that record; else it keeps its own id when no key
+ *   holds it and this side never handed it out, and takes the next free id otherwise (both survive).
  * `restarted`: the older release copied a header away and started afresh, so its state does
  * not grow from the linked one and its missing ids say nothing.
  */
@@ -83,13 +96,14 @@ export function joinOlder(
   keyed: ReadonlyMap<number, Calculation>,
   linksBefore: readonly OlderLink[],
   restarted: boolean,
+  handedOut = 0,
 ): OlderJoin {
   const byId = new Map(keyed);
   const linked = new Map(restarted ? [] : linksBefore.map((link) => [link.olderId, link]));
   const links: OlderLink[] = [];
   const aside: OlderJoin['aside'] = [];
   const held = new Set<number>();
-  let highestId = Math.max(0, ...keyed.keys(), ...linksBefore.map((link) => link.id));
+  let highestId = Math.max(handedOut, ...keyed.keys(), ...linksBefore.map((link) => link.id));
   for (const calc of older) highestId = Math.max(highestId, calc.id);
   const byPrint = new Map<string, number[]>();
   for (const [id, calc] of keyed) {
@@ -127,7 +141,7 @@ export function joinOlder(
     const same = byPrint.get(olderPrint)?.find((id) => !linkedIds.has(id));
     if (same !== undefined) {
       link(calc.id, same, olderPrint);
-    } else if (!byId.has(calc.id)) {
+    } else if (!byId.has(calc.id) && calc.id > handedOut) {
       byId.set(calc.id, calc);
       link(calc.id, calc.id, olderPrint);
     } else {

@@ -216,10 +216,13 @@ describe('a write after an edit', () => {
     store.dispatch(allocateCalculationId());
     store.dispatch(saveCalculation(record(1)));
     await persistence.flush();
-    expect(writes().map((write) => write.keys)).toEqual([['root.calc.1', STORAGE_KEY]]);
+    // A new id is noted beside the header too, where an older release writing `root` leaves it.
+    expect(writes().map((write) => write.keys)).toEqual([
+      ['root.calc.1', 'root.lastId', STORAGE_KEY],
+    ]);
     store.dispatch(deleteCalculation(1));
     await persistence.flush();
     expect(writes().map((write) => write.keys)[1]).toEqual([STORAGE_KEY]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([STORAGE_KEY]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([STORAGE_KEY, 'root.lastId']);
   });
 });

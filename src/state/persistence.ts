@@ -81,6 +81,8 @@ export type PersistOptions = {
   now?: () => Date;
   /** A mark no other write carries (letters and digits). */
   makeMark?: () => string;
+  /** Runs one read-merge-write so that no other copy's runs beside it (a Web Lock in the browser). */
+  lock?: <T>(work: () => Promise<T>) => Promise<T>;
 };
 
 export type Persistence = {
@@ -316,12 +318,16 @@ class StorePersistence {
       snapshot.setText(key, text);
       snapshot.ownWrites.set(key, { mark, before });
     });
-    if (plan.linksText !== undefined) snapshot.setText(OLDER_LINKS_KEY, plan.linksText);
+    for (const [key, text] of plan.pairs.slice(plan.put.length)) {
+      if (key !== HEADER_KEY) snapshot.setText(key, text);
+    }
+    if (plan.linksText !== undefined) snapshot.links = undefined;
     if (plan.header) {
       snapshot.ownHeader = {
         mark,
         uniqueId: snapshot.header?.uniqueId ?? remote.state.uniqueId,
         firstrun: snapshot.header?.firstrun ?? remote.state.firstrun,
+        wrote: { uniqueId: plan.state.uniqueId, firstrun: plan.state.firstrun },
       };
       snapshot.setText(HEADER_KEY, plan.header.text);
       snapshot.header = plan.header.summary;
@@ -373,7 +379,7 @@ class StorePersistence {
   flush(leaving = false): Promise<void> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const run = () => (leaving ? this.sync() : withStorageLock(() => this.sync()));
+    const run = () => (leaving ? this.sync() : this.settings.lock(() => this.sync()));
     const started = this.running === 0 ? run() : this.queue.then(run);
     this.running += 1;
     this.queue = started.finally(() => {
@@ -439,6 +445,7 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     ceiling: STORED_CEILING,
     now: () => new Date(),
     makeMark: randomMark,
+    lock: withStorageLock,
     ...withoutUndefined(options),
     storage: options.storage,
   };

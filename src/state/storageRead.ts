@@ -8,7 +8,14 @@
 // both sides' records survive (olderRelease.ts).
 
 import type { Calculation } from '../model/calculation';
-import { joinOlder, OLDER_LINKS_KEY, readLinks, type OlderLink } from './olderRelease';
+import {
+  joinOlder,
+  LAST_ID_KEY,
+  OLDER_LINKS_KEY,
+  readLastId,
+  readLinks,
+  type OlderLink,
+} from './olderRelease';
 import type { RootState } from './store';
 import {
   calculationFields,
@@ -28,6 +35,7 @@ export const OLDER_BACKUP_PREFIX = 'root.unreadable.';
 export const isReadKey = (key: string) =>
   key === HEADER_KEY ||
   key === OLDER_LINKS_KEY ||
+  key === LAST_ID_KEY ||
   key.startsWith(RECORD_PREFIX) ||
   key.startsWith(OLDER_BACKUP_PREFIX);
 
@@ -45,7 +53,7 @@ export type ReadAll = {
   whole: boolean;
   /** Record keys that hold nothing to restore: under deleted ids, or left by an earlier form. */
   stale: string[];
-  /** With an older release's state: the links to write beside the records it became. */
+  /** Links to write beside the records an older release's ids became (none to keep as they are). */
   links?: OlderLink[];
   /** The records as their keys hold them now, so that a move writes only what differs. */
   inKeys: ReadonlyMap<number, Calculation>;
@@ -55,15 +63,17 @@ type Sorted = {
   root: string | null;
   records: [number, string, string][];
   linksText: string | null;
+  lastId: number;
   backups: [string, string][];
 };
 
 function sortKeys(entries: Iterable<readonly [string, string | null]>): Sorted {
-  const sorted: Sorted = { root: null, records: [], linksText: null, backups: [] };
+  const sorted: Sorted = { root: null, records: [], linksText: null, lastId: 0, backups: [] };
   for (const [key, text] of entries) {
     if (key === HEADER_KEY) sorted.root = text;
     else if (text === null) continue;
     else if (key === OLDER_LINKS_KEY) sorted.linksText = text;
+    else if (key === LAST_ID_KEY) sorted.lastId = readLastId(text);
     else if (key.startsWith(OLDER_BACKUP_PREFIX)) sorted.backups.push([key, text]);
     // A key whose id is not a safe integer holds a record that is kept aside.
     else if (key.startsWith(RECORD_PREFIX)) sorted.records.push([recordId(key) ?? NaN, key, text]);
@@ -71,13 +81,30 @@ function sortKeys(entries: Iterable<readonly [string, string | null]>): Sorted {
   return sorted;
 }
 
-export function readAllStored(entries: Iterable<readonly [string, string | null]>): ReadAll {
+/**
+ * `handedOut`: the highest id this copy knows was handed out here, for an older release's
+ * state that was written over the header that said so.
+ */
+export function readAllStored(
+  entries: Iterable<readonly [string, string | null]>,
+  handedOut = 0,
+): ReadAll {
   const sorted = sortKeys(entries);
   // The older release's copies of a `root` it could not read are kept aside like any such value.
   const backups: AsideText[] = sorted.backups.map(([key, text]) => ({ from: 'value', text, key }));
-  const read =
-    readRoot(sorted.root).kind === 'older' ? readOlderRoot(sorted) : readRecordForm(sorted);
-  return { ...read, unreadable: [...read.unreadable, ...backups] };
+  if (readRoot(sorted.root).kind === 'older') {
+    const read = readOlderRoot(sorted, handedOut);
+    return { ...read, unreadable: [...read.unreadable, ...backups] };
+  }
+  const read = readRecordForm(sorted);
+  // The older release copied a header away and started afresh: whatever it writes next does
+  // not grow from the states joined before, so the links to them go with the copies.
+  const restarted = sorted.backups.some(([, text]) => readRoot(text).kind === 'header');
+  return {
+    ...read,
+    unreadable: [...read.unreadable, ...backups],
+    ...(restarted && sorted.linksText !== null ? { links: [] } : {}),
+  };
 }
 
 function readRecordForm({ root: raw, records }: Sorted): ReadAll {
@@ -106,7 +133,7 @@ function readRecordForm({ root: raw, records }: Sorted): ReadAll {
 }
 
 // `root` holds an older release's whole state; the record keys beside it are joined in.
-function readOlderRoot(sorted: Sorted): ReadAll {
+function readOlderRoot(sorted: Sorted, handedOutHere: number): ReadAll {
   const root = readRoot(sorted.root);
   if (root.kind !== 'older') throw new Error('not an older root');
   const { read } = root;
@@ -115,8 +142,16 @@ function readOlderRoot(sorted: Sorted): ReadAll {
   const keys = readRecordKeys(sorted.records, calculationFields, deleted);
   // The older release took this build's header for unreadable and started afresh: what it
   // holds now does not grow from what it held when last joined.
-  const restarted = sorted.backups.some(([, text]) => readRoot(text).kind === 'header');
-  const joined = joinOlder(older, keys.byId, readLinks(sorted.linksText), restarted);
+  let restarted = false;
+  let handedOut = Math.max(handedOutHere, sorted.lastId);
+  for (const [, text] of sorted.backups) {
+    const copied = readRoot(text);
+    if (copied.kind !== 'header') continue;
+    restarted = true;
+    handedOut = Math.max(handedOut, copied.facts.uniqueId, ...copied.facts.deleted);
+  }
+  const links = readLinks(sorted.linksText);
+  const joined = joinOlder(older, keys.byId, links, restarted, handedOut);
   const heldByRoot = new Set(joined.links.map((link) => link.id));
   const becameId = new Map(joined.links.map((link) => [link.olderId, link.id]));
   const order = older.flatMap((calc) => {

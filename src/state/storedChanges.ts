@@ -24,7 +24,7 @@ export function readWhole(
   snapshot: StoredSnapshot,
   pairs: readonly (readonly [string, string | null])[],
 ): StoredRead {
-  const read = readAllStored(pairs);
+  const read = readAllStored(pairs, snapshot.synced.state.uniqueId);
   const changed = snapshot.changedIn(pairs);
   const seen = new Set(pairs.map(([key]) => key));
   for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);

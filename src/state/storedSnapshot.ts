@@ -4,11 +4,9 @@
 // compares the state with it to write only what differs.
 
 import type { Calculation } from '../model/calculation';
-import { defaults } from './storedForm';
 import type { Synced } from './mergeStates';
-import type { OlderLink } from './olderRelease';
-import { OLDER_LINKS_KEY } from './olderRelease';
-import { calculationFields, HEADER_KEY } from './storedForm';
+import { OLDER_LINKS_KEY, type OlderLink } from './olderRelease';
+import { calculationFields, defaults, HEADER_KEY, RECORD_PREFIX } from './storedForm';
 
 /** The header's facts as last read or written; `deleted` only as a count, to see a change. */
 export type HeaderSummary = {
@@ -54,7 +52,7 @@ export class StoredSnapshot {
   header: HeaderSummary | undefined;
   /** `older`: `root` holds an older release's whole state; the next write moves it to records. */
   form: 'records' | 'older' = 'records';
-  /** With `older`: the links to write, and the records as their keys held them. */
+  /** Links to write beside the records an older release's ids became; the records as their keys held them. */
   links: OlderLink[] | undefined;
   inKeys: ReadonlyMap<number, Calculation> = new Map();
   /** The length of the header's and every record's text together. */
@@ -63,8 +61,18 @@ export class StoredSnapshot {
   readonly toRemove = new Set<string>();
   /** This copy's record writes not yet seen written over or built on, with what each replaced. */
   readonly ownWrites = new Map<string, { mark: string; before: Calculation | undefined }>();
-  /** This copy's last header write, until another copy's header replaces it. */
-  ownHeader: { mark: string; uniqueId: number; firstrun: boolean } | undefined;
+  /**
+   * This copy's last header write, until another copy's header replaces it: its mark, the facts
+   * it replaced and the facts it wrote.
+   */
+  ownHeader:
+    | {
+        mark: string;
+        uniqueId: number;
+        firstrun: boolean;
+        wrote: { uniqueId: number; firstrun: boolean };
+      }
+    | undefined;
 
   textOf(key: string): string | null {
     if (key === HEADER_KEY) return this.headerText;
@@ -88,7 +96,8 @@ export class StoredSnapshot {
     }
     this.fields = read.fields;
     this.form = read.form;
-    this.links = read.form === 'older' ? read.links : undefined;
+    // Kept until written: the backup keys that made them are removed in that same write.
+    if (read.links) this.links = read.links;
     if (read.inKeys) this.inKeys = read.inKeys;
     read.stale.forEach((key) => this.toRemove.add(key));
     this.synced = read.remote;
@@ -96,7 +105,8 @@ export class StoredSnapshot {
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */
   setText(key: string, text: string | null) {
-    const counted = key !== OLDER_LINKS_KEY;
+    // The header and the records count towards the ceiling; the small keys beside them do not.
+    const counted = key === HEADER_KEY || key.startsWith(RECORD_PREFIX);
     if (counted) this.total += (text?.length ?? 0) - (this.textOf(key)?.length ?? 0);
     if (key === HEADER_KEY) this.headerText = text;
     else if (key === OLDER_LINKS_KEY) this.linksText = text;

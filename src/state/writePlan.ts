@@ -4,7 +4,7 @@
 
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
-import { encodeLinks, OLDER_LINKS_KEY } from './olderRelease';
+import { encodeLinks, LAST_ID_KEY, OLDER_LINKS_KEY } from './olderRelease';
 import type { RootState } from './store';
 import type { HeaderSummary, StoredSnapshot } from './storedSnapshot';
 import {
@@ -139,7 +139,8 @@ export function planWrite(
   const header = headerChanged
     ? { text: encodeHeader({ ...state, deleted: [...deleted], writes, order }), summary }
     : undefined;
-  const linksText = moving && snapshot.links ? encodeLinks(snapshot.links) : undefined;
+  const newLinks = snapshot.links && encodeLinks(snapshot.links);
+  const linksText = newLinks !== snapshot.linksText ? newLinks : undefined;
   const written = new Set(records.map(([key]) => key));
   const removing = [...diff.removed.map(recordKey), ...snapshot.toRemove].filter(
     (key) => !written.has(key) && snapshot.textOf(key) !== null,
@@ -157,6 +158,9 @@ export function planWrite(
   // not there, nor links naming records not yet written.
   const pairs = [...records];
   if (linksText !== undefined) pairs.push([OLDER_LINKS_KEY, linksText]);
+  if (header && (moving || known?.uniqueId !== state.uniqueId)) {
+    pairs.push([LAST_ID_KEY, String(state.uniqueId)]);
+  }
   if (header) pairs.push([HEADER_KEY, header.text]);
   return {
     kind: 'write',

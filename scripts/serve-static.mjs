@@ -65,16 +65,20 @@ function gzipCache() {
 }
 
 /**
- * Serves `dir` on 127.0.0.1; port 0 picks a free one. Resolves to { server, url }.
+ * Serves `dir` (a folder, or a function giving one) on 127.0.0.1; port 0 picks a free one.
+ * Resolves to { server, url }.
  * `asHost: true` answers as a real static host would (the benchmark uses it): gzip for text
  * files, hashed files cached for good, others revalidated with an ETag. By default nothing is
  * compressed or cached, so every test sees the files as they are on disk.
  */
 export async function serveStatic(dir, port = 0, { asHost = false } = {}) {
-  const root = path.resolve(dir);
-  const index = path.join(root, 'index.html');
+  // `dir` may be a function: the folder is asked for at each request, so a test can serve
+  // another build on the same origin, as a host does after a release or a rollback.
+  const folder = typeof dir === 'function' ? dir : () => dir;
   const gzipped = gzipCache();
   const server = createServer(async (req, res) => {
+    const root = path.resolve(folder());
+    const index = path.join(root, 'index.html');
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = (await fileIn(root, urlPath)) ?? index;
     const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -158,10 +158,13 @@ function readOlderRoot(sorted: Sorted, handedOutHere: number): ReadAll {
     const id = becameId.get(calc.id);
     return id !== undefined && joined.byId.has(id) ? [id] : [];
   });
+  // The older release's counter is its own once its state has been joined here: it counts
+  // ids it handed out in a form not yet saved, which must not push its next record's id aside.
+  const olderCounter = links.length || sorted.lastId ? 0 : (read.state.uniqueId ?? 0);
   const state: Partial<RootState> = {
     ...read.state,
     calculations: inStoredOrder(joined.byId, heldByRoot.size ? order : undefined),
-    uniqueId: Math.max(read.state.uniqueId ?? 0, joined.highestId, keys.highestAside),
+    uniqueId: Math.max(olderCounter, joined.highestId, keys.highestAside),
   };
   return {
     kind: read.kind,

@@ -56,9 +56,11 @@ async function profile(t, entries) {
     const page = await context.newPage();
     await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '' }));
     await page.goto(`${url}/__seed`);
-    await page.evaluate((pairs) => {
+    const count = await page.evaluate((pairs) => {
       for (const [key, value] of pairs) window.localStorage.setItem(key, value);
+      return window.localStorage.length;
     }, entries);
+    assert.equal(count, entries.length, 'every seeded key is stored');
     await page.close();
   }
   return context;
@@ -300,6 +302,7 @@ test('a restore that would not fit adds nothing and says so', async (t) => {
   const context = await profile(t, seededState(records(each), 50));
   const page = await tab(context, current);
   await startApp(page);
+  await shown(page, 'calc-row-1');
   const incoming = Array.from({ length: 2000 }, (_, i) => block(i + 1, `Restored ${i + 1}`));
   await restoreFile(page, incoming, 'too-big-backup.json');
   const line =

@@ -432,10 +432,18 @@ test('the whole state an earlier release stored under one key is read and moved 
   await seedRoot(page, olderStoredText({ calculations: records, uniqueId: 3, firstrun: false }));
   await startApp(page);
   await shownText(page, '14/3/2026 - BLOCK TWO');
-  // Each record under a key of its own, the header under `root`; nothing else is left.
+  // Each record under a key of its own, the header under `root`, and beside them the links
+  // from the earlier release's ids and the last id, should that release write `root` again.
   await page.waitForFunction(() => window.localStorage.getItem('root.calc.3') !== null);
   const keys = (await storedKeys(page)).map(([key]) => key).sort();
-  assert.deepEqual(keys, ['root', 'root.calc.1', 'root.calc.2', 'root.calc.3']);
+  assert.deepEqual(keys, [
+    'root',
+    'root.calc.1',
+    'root.calc.2',
+    'root.calc.3',
+    'root.lastId',
+    'root.older',
+  ]);
   assert.equal(JSON.parse(await rawRoot(page)).version, 2);
   assert.deepEqual((await storedState(page)).calculations, records);
   await page.reload();

@@ -153,6 +153,7 @@ function readOlderRoot(sorted: Sorted, handedOutHere: number): ReadAll {
   const links = readLinks(sorted.linksText);
   const joined = joinOlder(older, keys.byId, links, restarted, handedOut);
   const heldByRoot = new Set(joined.links.map((link) => link.id));
+  const onlyOlder = [...joined.byId.keys()].every((id) => heldByRoot.has(id));
   const becameId = new Map(joined.links.map((link) => [link.olderId, link.id]));
   const order = older.flatMap((calc) => {
     const id = becameId.get(calc.id);
@@ -163,7 +164,9 @@ function readOlderRoot(sorted: Sorted, handedOutHere: number): ReadAll {
   const olderCounter = links.length || sorted.lastId ? 0 : (read.state.uniqueId ?? 0);
   const state: Partial<RootState> = {
     ...read.state,
-    calculations: inStoredOrder(joined.byId, heldByRoot.size ? order : undefined),
+    // The older release's order while it holds every record; joined with others, by id, so
+    // that each side's records stand in the order they were made.
+    calculations: inStoredOrder(joined.byId, onlyOlder ? order : undefined),
     uniqueId: Math.max(olderCounter, joined.highestId, keys.highestAside),
   };
   return {

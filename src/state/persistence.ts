@@ -90,8 +90,6 @@ export type Persistence = {
   ready: Promise<void>;
   /** Writes the latest state now if it is not yet stored; settles when done or refused. */
   flush(): Promise<void>;
-  /** Whether the app's keys may take this many more characters (a restore asks first). */
-  hasRoomFor(extraCharacters: number): boolean;
   /** The latest notice for the user, or null while saving works. */
   notice(): SaveNotice | null;
   onNotice(listener: () => void): () => void;
@@ -450,8 +448,8 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     storage: options.storage,
   };
   const persistence = new StorePersistence(store, options.storage, settings);
-  const hasRoomFor = (extra: number) => persistence.snapshot.total + extra <= settings.ceiling;
-  store.room.fits = hasRoomFor;
+  // A restore asks before it adds anything.
+  store.room.fits = (extra) => persistence.snapshot.total + extra <= settings.ceiling;
   let unsubscribe: (() => void)[] = [];
   const ready = persistence.restore().then(() => {
     if (persistence.stopped) return;
@@ -471,7 +469,6 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   return {
     ready,
     flush: () => ready.then(() => persistence.flush()),
-    hasRoomFor,
     notice: () => persistence.notices.current,
     onNotice(listener) {
       persistence.notices.listeners.add(listener);

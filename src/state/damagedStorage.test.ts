@@ -9,6 +9,9 @@ import {
 } from './operations';
 import { KEPT_ASIDE_KEY, persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore } from './store';
+import { buildBackup } from './backupFile';
+import { restoreBackup } from './restoreBackup';
+import { restoreMessage } from './restorePlan';
 import { encodeLinks, LAST_ID_KEY, OLDER_LINKS_KEY, recordPrint } from './olderRelease';
 import { decodeStored } from './storageRead';
 import { calculationFields, encodeState } from './storedForm';
@@ -321,6 +324,28 @@ describe('a failing storage', () => {
 });
 
 describe('the ceiling', () => {
+  it('answers a restore that asks whether its records fit, from what is stored now', async () => {
+    const shared = sharedStorage(
+      encodeState({ calculations: [record(1)], uniqueId: 1, firstrun: false }),
+    );
+    const size = [...shared.values.values()].reduce((sum, text) => sum + text.length, 0);
+    const store = makeStore();
+    const persistence = persistStore(store, { ...shared.view(), ceiling: size + 500 });
+    running.push(persistence);
+    await persistence.ready;
+    const file = buildBackup([
+      record(7, { name: 'y'.repeat(400) }),
+      record(8, { name: 'z'.repeat(400) }),
+    ]);
+    expect(restoreMessage(store.dispatch(restoreBackup(file)))).toMatch(
+      /^Nothing was added: there is not enough space for 2 calculations\./,
+    );
+    expect(store.getState().calculations).toEqual([record(1)]);
+    expect(restoreMessage(store.dispatch(restoreBackup(buildBackup([record(9)]))))).toBe(
+      'Added 1 calculation.',
+    );
+  });
+
   it('refuses the change that would pass it, says so, and keeps everything stored', async () => {
     const shared = sharedStorage();
     const { storage } = shared.view();

@@ -109,7 +109,8 @@ function appStoredForm() {
     ]);
     storedForm = {
       ...load('src/state/storedForm.js'),
-      ...load('src/state/storageRead.js'),
+      ...load('src/state/storedEntries.js'),
+      ...load('src/state/olderForms.js'),
       ...load('src/testing/olderForms.js'),
     };
     // Node keeps the loaded modules; the files are not needed again.

@@ -67,7 +67,7 @@ if (!typingOnly) {
 
 // The app's own modules, compiled, for the seed, the store and the report.
 const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
-const { encodeState } = load('src/state/storedForm.js');
+const { encodeState } = load('src/state/storedEntries.js');
 const { workedExample } = load('src/testing/calculationFixture.js');
 
 function seedOf(count) {

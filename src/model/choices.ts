@@ -54,18 +54,3 @@ export function formulationEntry(calc: Calculation): ListEntry | undefined {
 export function resultTypeEntry(calc: Calculation): ListEntry | undefined {
   return byId(resultTypeList, calc.resultType);
 }
-
-/**
- * True when every choice of the record names an entry of its table (the density within its
- * canopy type's list). A record that fails is damaged data, not one the screens could make.
- */
-export function choicesInTables(calc: Calculation): boolean {
-  return [
-    canopyTypeEntry(calc),
-    growthEntry(calc),
-    densityEntry(calc),
-    productEntry(calc),
-    formulationEntry(calc),
-    resultTypeEntry(calc),
-  ].every((entry) => entry !== undefined);
-}

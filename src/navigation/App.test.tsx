@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { newCalculationEntries } from '../model/calculation';
-import { encodeState } from '../state/storedForm';
+import { encodeState } from '../state/storedEntries';
 
 // Without a device the provider never learns the insets and would draw nothing at all.
 jest.mock(

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { encodeState, defaults } from './storedForm';
+import { defaults } from './storedForm';
+import { encodeState } from './storedEntries';
 import { record } from '../testing/testRecords';
 
 it('holds the app back until the saved state is in the store', async () => {

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onAppLeave } from './appLeave';
-import { readKeptAside, type KeptAside } from './keptAside';
+import type { KeptAside } from './keptAside';
 import { isStoredKey, persistStore, type SaveNotice } from './persistence';
 import { makeStore } from './store';
 import { onStoredElsewhere } from './storedElsewhere';
@@ -31,7 +31,7 @@ export function flushStore(): Promise<void> {
 
 /** The stored values the app could not read and keeps aside, as stored (for a backup file). */
 export function keptAsideValues(): Promise<KeptAside[]> {
-  return readKeptAside(AsyncStorage);
+  return import('./keptAside').then(({ readKeptAside }) => readKeptAside(AsyncStorage));
 }
 
 /** What the user should be told about saving, or null while saving works. */

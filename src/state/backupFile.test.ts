@@ -4,7 +4,7 @@ import { restoreBackup } from './restoreBackup';
 import { restoreMessage } from './restorePlan';
 import { makeStore, type RootState } from './store';
 import { tableFormText } from '../testing/olderForms';
-import { encodeState } from './storedForm';
+import { encodeState } from './storedEntries';
 import { record, typicalRecord } from '../testing/testRecords';
 
 const withoutId = ({ id: _id, ...rest }: Calculation) => rest;

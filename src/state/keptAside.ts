@@ -5,7 +5,9 @@
 // `text` is exactly what was stored: the record's JSON (field names with their values), or the
 // whole text that stood under `root`.
 
-export const KEPT_ASIDE_KEY = 'root.unreadable';
+import { KEPT_ASIDE_KEY } from './storedForm';
+
+export { KEPT_ASIDE_KEY };
 
 export type KeptAside = { keptAt: string; from: 'record' | 'value'; text: string };
 

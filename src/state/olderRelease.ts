@@ -12,23 +12,8 @@
 
 import type { Calculation } from '../model/calculation';
 import type { KeptAside } from './keptAside';
+import type { OlderLink } from './olderLinks';
 import { calculationFields } from './storedForm';
-
-export const OLDER_LINKS_KEY = 'root.older';
-/**
- * The highest id handed out, beside the header that says so too: an older release that writes
- * `root` over the header takes that fact with it, and ids under deleted records must never be
- * handed out again.
- */
-export const LAST_ID_KEY = 'root.lastId';
-
-export function readLastId(text: string | null | undefined): number {
-  const id = text ? Number(text) : 0;
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
-}
-
-/** An older-release id and the record it became, each side's fingerprint as last joined. */
-export type OlderLink = { olderId: number; id: number; olderPrint: string; print: string };
 
 /** The fingerprint of a record's values (its id left out): FNV-1a over the row's JSON. */
 export function recordPrint(calc: Calculation): string {
@@ -39,33 +24,6 @@ export function recordPrint(calc: Calculation): string {
     hash = Math.imul(hash, 0x01000193);
   }
   return (hash >>> 0).toString(36);
-}
-
-export function encodeLinks(links: readonly OlderLink[]): string {
-  return JSON.stringify({
-    version: 1,
-    links: links.map((link) => [link.olderId, link.id, link.olderPrint, link.print]),
-  });
-}
-
-export function readLinks(text: string | null | undefined): OlderLink[] {
-  if (!text) return [];
-  try {
-    const value = JSON.parse(text) as { links?: unknown };
-    if (!Array.isArray(value.links)) return [];
-    return value.links.flatMap((row: unknown) => {
-      if (!Array.isArray(row)) return [];
-      const [olderId, id, olderPrint, print] = row as unknown[];
-      const ok =
-        Number.isSafeInteger(olderId) &&
-        Number.isSafeInteger(id) &&
-        typeof olderPrint === 'string' &&
-        typeof print === 'string';
-      return ok ? [{ olderId, id, olderPrint, print } as OlderLink] : [];
-    });
-  } catch {
-    return [];
-  }
 }
 
 export type OlderJoin = {

@@ -16,8 +16,9 @@ import {
   type Persistence,
 } from './persistence';
 import { makeStore, type RootState } from './store';
-import { decodeStored, readAllStored } from './storageRead';
-import { defaults, encodeState } from './storedForm';
+import { decodeStored, readAllStored } from './olderForms';
+import { defaults } from './storedForm';
+import { encodeState } from './storedEntries';
 import { record, typicalRecord } from '../testing/testRecords';
 
 const setItem = jest.mocked(AsyncStorage.setItem);

@@ -4,7 +4,7 @@
 // a time (under a Web Lock in the browser), a refused write is tried again on a timer, and a
 // pending change is written at once when the app leaves the foreground. What is read and what
 // is written are worked out by pure functions: storageRead.ts and storedChanges.ts (a snapshot
-// of texts to a state), mergeStates.ts (joining other copies' changes), writePlan.ts (the keys
+// of texts to a state), joinCopies.ts (joining other copies' changes), writePlan.ts (the keys
 // to write), with storedSnapshot.ts holding what was last read or written.
 //
 // What it promises: no calculation text is dropped (a record that cannot be read is kept
@@ -14,16 +14,22 @@
 // other, whichever release each of them runs.
 
 import { UpdateCalc, UpdateFirstRun, UpdateUniqueId } from './actions';
-import { KEPT_ASIDE_KEY, keepAside, type KeptAside } from './keptAside';
-import { baseWithoutLost } from './lostWrites';
-import { mergeRestored, mergeStates, reuseRecords, type Synced } from './mergeStates';
-import { OLDER_LINKS_KEY } from './olderRelease';
+import type { KeptAside } from './keptAside';
+import { mergeRestored, reuseRecords, type Synced } from './mergeStates';
+import { OLDER_LINKS_KEY } from './olderLinks';
 import { withStorageLock } from './storageLock';
-import { isReadKey } from './storageRead';
+import { isReadKey, type OlderRootReader } from './storageRead';
 import type { AppStore, RootState } from './store';
 import { readChanged, readWhole } from './storedChanges';
 import { StoredSnapshot, type StoredRead } from './storedSnapshot';
-import { calculationFields, HEADER_KEY, readRoot, RECORD_PREFIX, recordKey } from './storedForm';
+import {
+  calculationFields,
+  HEADER_KEY,
+  KEPT_ASIDE_KEY,
+  readRoot,
+  RECORD_PREFIX,
+  recordKey,
+} from './storedForm';
 import { listChanges, planWrite, type Changes } from './writePlan';
 
 export const STORAGE_KEY = HEADER_KEY;
@@ -53,7 +59,7 @@ export type KeyValueStorage = {
 };
 
 /** Whether another copy's change of `key` concerns the stored state. */
-export const isStoredKey = (key: string) => isReadKey(key);
+export const isStoredKey = isReadKey;
 
 /**
  * What the user is told about saving: `notKept`, changes are not being kept (the storage
@@ -157,12 +163,20 @@ class StorePersistence {
     return [...(await this.storage.multiGet([...keys, HEADER_KEY]))];
   }
 
+  /** Reads every key the app keeps, and what they stand for. */
+  async readAll(): Promise<StoredRead> {
+    const pairs = await this.loadAll();
+    return readWhole(this.snapshot, pairs, await olderReaderFor(pairs));
+  }
+
   /** Keeps unreadable values aside; false when they could not be kept (then they stay). */
   async keep(aside: StoredRead['aside']): Promise<boolean> {
     if (!aside.length) return true;
     const keptAt = this.settings.now().toISOString();
     const items: KeptAside[] = aside.map((item) => ({ keptAt, ...item }));
     try {
+      // Needed only when something could not be read: in a bundle of its own on the web.
+      const { keepAside } = await import('./keptAside');
       await keepAside(this.storage, items, Math.min(this.settings.ceiling, KEPT_ASIDE_CEILING));
       return true;
     } catch {
@@ -214,7 +228,7 @@ class StorePersistence {
     this.reportedKeys.clear();
     this.rereadAll = false;
     try {
-      if (all) return readWhole(snapshot, await this.loadAll());
+      if (all) return await this.readAll();
       const keys = new Set([HEADER_KEY, ...reported]);
       if (snapshot.form === 'records') {
         const mine = listChanges(snapshot.synced.state.calculations, local.calculations);
@@ -225,7 +239,7 @@ class StorePersistence {
       const headerNow = changed.has(HEADER_KEY) ? readRoot(changed.get(HEADER_KEY)!) : undefined;
       // Anything but this build's header under `root` is read again as a whole.
       const whole = headerNow && (headerNow.kind !== 'header' || headerNow.later);
-      if (whole || changed.has(OLDER_LINKS_KEY)) return readWhole(snapshot, await this.loadAll());
+      if (whole || changed.has(OLDER_LINKS_KEY)) return await this.readAll();
       return readChanged(snapshot, changed, headerNow);
     } catch (error) {
       reported.forEach((key) => this.reportedKeys.add(key));
@@ -251,6 +265,13 @@ class StorePersistence {
       return this.notices.show('later');
     }
     if (!read.changed.size) return this.writeOwn(local);
+    let join: JoinCopies;
+    try {
+      join = await loadJoin();
+    } catch {
+      read.changed.forEach((_, key) => this.reportedKeys.add(key));
+      return this.failed();
+    }
     if (!(await this.keep(read.aside))) {
       read.changed.forEach((_, key) => this.reportedKeys.add(key));
       return this.failed();
@@ -260,7 +281,7 @@ class StorePersistence {
       read.changed.forEach((_, key) => this.reportedKeys.add(key));
       return this.sync();
     }
-    const { base, lost } = baseWithoutLost(snapshot, read);
+    const { base, lost } = join.baseWithoutLost(snapshot, read);
     this.takeRead(read);
     read.asideKeys.forEach((key) => snapshot.toRemove.add(key));
     const dirty = lost || local !== this.stateAtSync || snapshot.form === 'older';
@@ -268,7 +289,7 @@ class StorePersistence {
       this.apply({ ...read.remote.state, uniqueId: local.uniqueId });
       return this.holdStored(read.remote);
     }
-    const merged = mergeStates(base, local, read.remote);
+    const merged = join.mergeStates(base, local, read.remote);
     const next = {
       state: merged.state,
       deleted: new Set([...merged.deleted, ...read.remote.deleted]),
@@ -394,6 +415,8 @@ class StorePersistence {
   }
 
   onElsewhere(key: string | null | undefined) {
+    // Another copy is there: what joins its changes is fetched before it is needed.
+    void loadJoin().catch(() => undefined);
     if (key === null || key === undefined) this.rereadAll = true;
     else if (isStoredKey(key)) this.reportedKeys.add(key);
     else return;
@@ -402,14 +425,16 @@ class StorePersistence {
 
   async restore(): Promise<void> {
     let pairs: (readonly [string, string | null])[];
+    let older: OlderRootReader | undefined;
     try {
       pairs = await retried(() => this.loadAll(), this.settings.retryDelaysMs);
+      older = await retried(() => olderReaderFor(pairs), this.settings.retryDelaysMs);
     } catch {
       // What could not be read must not be written over: the session keeps nothing.
       this.mode = 'stopped';
       return this.notices.show('notKept');
     }
-    const read = readWhole(this.snapshot, pairs);
+    const read = readWhole(this.snapshot, pairs, older);
     const kept = read.later || (await this.keep(read.aside));
     this.apply(mergeRestored(this.store.getState(), read.remote.state));
     this.takeRead(read);
@@ -422,6 +447,36 @@ class StorePersistence {
       this.mode = 'writing';
     }
   }
+}
+
+type JoinCopies = typeof import('./joinCopies');
+let joinCopies: Promise<JoinCopies> | undefined;
+
+function loadJoin(): Promise<JoinCopies> {
+  joinCopies ??= import('./joinCopies').catch((error: unknown) => {
+    joinCopies = undefined;
+    throw error;
+  });
+  return joinCopies;
+}
+
+let olderForms: Promise<OlderRootReader> | undefined;
+
+// The earlier releases' forms are read by a module of their own, fetched only when `root`
+// holds one (on the web, a bundle that most starts never need).
+function olderReaderFor(
+  pairs: readonly (readonly [string, string | null])[],
+): Promise<OlderRootReader | undefined> {
+  const root = pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null;
+  if (readRoot(root).kind !== 'older') return Promise.resolve(undefined);
+  olderForms ??= import('./olderForms').then(
+    (loaded) => loaded.readOlderRoot,
+    (error: unknown) => {
+      olderForms = undefined;
+      throw error;
+    },
+  );
+  return olderForms;
 }
 
 async function retried<T>(read: () => Promise<T>, delays: readonly number[]): Promise<T> {

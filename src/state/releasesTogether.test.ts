@@ -10,7 +10,7 @@ import {
   updateCalculationField,
 } from './operations';
 import { persistStore, type Persistence } from './persistence';
-import { readAllStored } from './storageRead';
+import { readAllStored } from './olderForms';
 import { makeStore, type AppStore } from './store';
 import { OlderWriter } from '../testing/olderWriter';
 import { record } from '../testing/testRecords';

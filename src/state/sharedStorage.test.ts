@@ -10,8 +10,8 @@ import {
 } from './operations';
 import { persistStore, STORAGE_KEY, type Persistence } from './persistence';
 import { makeStore, type AppStore } from './store';
-import { decodeStored } from './storageRead';
-import { encodeState } from './storedForm';
+import { decodeStored } from './olderForms';
+import { encodeState } from './storedEntries';
 import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 import { sharedStorage } from '../testing/testStorage';

@@ -8,14 +8,7 @@
 // both sides' records survive (olderRelease.ts).
 
 import type { Calculation } from '../model/calculation';
-import {
-  joinOlder,
-  LAST_ID_KEY,
-  OLDER_LINKS_KEY,
-  readLastId,
-  readLinks,
-  type OlderLink,
-} from './olderRelease';
+import { LAST_ID_KEY, OLDER_LINKS_KEY, readLastId, type OlderLink } from './olderLinks';
 import type { RootState } from './store';
 import {
   calculationFields,
@@ -59,7 +52,8 @@ export type ReadAll = {
   inKeys: ReadonlyMap<number, Calculation>;
 };
 
-type Sorted = {
+/** The keys of a storage, sorted by what they hold. */
+export type SortedKeys = {
   root: string | null;
   records: [number, string, string][];
   linksText: string | null;
@@ -67,8 +61,8 @@ type Sorted = {
   backups: [string, string][];
 };
 
-function sortKeys(entries: Iterable<readonly [string, string | null]>): Sorted {
-  const sorted: Sorted = { root: null, records: [], linksText: null, lastId: 0, backups: [] };
+function sortKeys(entries: Iterable<readonly [string, string | null]>): SortedKeys {
+  const sorted: SortedKeys = { root: null, records: [], linksText: null, lastId: 0, backups: [] };
   for (const [key, text] of entries) {
     if (key === HEADER_KEY) sorted.root = text;
     else if (text === null) continue;
@@ -85,14 +79,16 @@ function sortKeys(entries: Iterable<readonly [string, string | null]>): Sorted {
  * `handedOut`: the highest id this copy knows was handed out here, for an older release's
  * state that was written over the header that said so.
  */
-export function readAllStored(
+export function readStorage(
   entries: Iterable<readonly [string, string | null]>,
-  handedOut = 0,
+  handedOut: number,
+  readOlderRoot: OlderRootReader | undefined,
 ): ReadAll {
   const sorted = sortKeys(entries);
   // The older release's copies of a `root` it could not read are kept aside like any such value.
   const backups: AsideText[] = sorted.backups.map(([key, text]) => ({ from: 'value', text, key }));
   if (readRoot(sorted.root).kind === 'older') {
+    if (!readOlderRoot) throw new Error('an older state needs olderForms.ts to be read');
     const read = readOlderRoot(sorted, handedOut);
     return { ...read, unreadable: [...read.unreadable, ...backups] };
   }
@@ -107,7 +103,7 @@ export function readAllStored(
   };
 }
 
-function readRecordForm({ root: raw, records }: Sorted): ReadAll {
+function readRecordForm({ root: raw, records }: SortedKeys): ReadAll {
   const root = readRoot(raw);
   const unreadable: AsideText[] = root.kind === 'unreadable' ? [{ from: 'value', text: raw! }] : [];
   const header = root.kind === 'header' ? root : undefined;
@@ -132,59 +128,8 @@ function readRecordForm({ root: raw, records }: Sorted): ReadAll {
   };
 }
 
-// `root` holds an older release's whole state; the record keys beside it are joined in.
-function readOlderRoot(sorted: Sorted, handedOutHere: number): ReadAll {
-  const root = readRoot(sorted.root);
-  if (root.kind !== 'older') throw new Error('not an older root');
-  const { read } = root;
-  const older = read.state.calculations ?? [];
-  const deleted = new Set(read.extras.deleted);
-  const keys = readRecordKeys(sorted.records, calculationFields, deleted);
-  // The older release took this build's header for unreadable and started afresh: what it
-  // holds now does not grow from what it held when last joined.
-  let restarted = false;
-  let handedOut = Math.max(handedOutHere, sorted.lastId);
-  for (const [, text] of sorted.backups) {
-    const copied = readRoot(text);
-    if (copied.kind !== 'header') continue;
-    restarted = true;
-    handedOut = Math.max(handedOut, copied.facts.uniqueId, ...copied.facts.deleted);
-  }
-  const links = readLinks(sorted.linksText);
-  const joined = joinOlder(older, keys.byId, links, restarted, handedOut);
-  const heldByRoot = new Set(joined.links.map((link) => link.id));
-  const onlyOlder = [...joined.byId.keys()].every((id) => heldByRoot.has(id));
-  const becameId = new Map(joined.links.map((link) => [link.olderId, link.id]));
-  const order = older.flatMap((calc) => {
-    const id = becameId.get(calc.id);
-    return id !== undefined && joined.byId.has(id) ? [id] : [];
-  });
-  // The older release's counter is its own once its state has been joined here: it counts
-  // ids it handed out in a form not yet saved, which must not push its next record's id aside.
-  const olderCounter = links.length || sorted.lastId ? 0 : (read.state.uniqueId ?? 0);
-  const state: Partial<RootState> = {
-    ...read.state,
-    // The older release's order while it holds every record; joined with others, by id, so
-    // that each side's records stand in the order they were made.
-    calculations: inStoredOrder(joined.byId, onlyOlder ? order : undefined),
-    uniqueId: Math.max(olderCounter, joined.highestId, keys.highestAside),
-  };
-  return {
-    kind: read.kind,
-    form: 'older',
-    state,
-    unreadable: [
-      ...read.unreadable.map((text) => ({ from: 'record' as const, text })),
-      ...joined.aside,
-      ...keys.unreadable,
-    ],
-    extras: read.extras,
-    whole: read.whole,
-    stale: keys.stale,
-    links: joined.links,
-    inKeys: keys.byId,
-  };
-}
+/** Reads an older release's whole state under `root` with the record keys beside it. */
+export type OlderRootReader = (sorted: SortedKeys, handedOut: number) => ReadAll;
 
 /** The records under their keys, but for ids in `skip` (whose keys are stale). */
 export function readRecordKeys(
@@ -216,16 +161,4 @@ export function readRecordKeys(
     }
   }
   return { byId, unreadable, stale, highestAside };
-}
-
-/**
- * The slices a whole storage holds when every part of it reads as this build's state, else
- * null: the form by records, or an earlier release's single `root`.
- */
-export function decodeStored(
-  entries: Iterable<readonly [string, string | null]>,
-): Partial<RootState> | null {
-  const read = readAllStored(entries);
-  if (read.kind !== 'state' || read.unreadable.length || !read.whole) return null;
-  return read.state;
 }

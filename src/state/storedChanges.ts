@@ -6,13 +6,12 @@
 
 import type { Calculation } from '../model/calculation';
 import { mergeRestored } from './mergeStates';
-import { readAllStored } from './storageRead';
+import { readRecordKeys, readStorage, type OlderRootReader } from './storageRead';
 import type { StoredRead, StoredSnapshot } from './storedSnapshot';
 import {
   defaults,
   HEADER_KEY,
   inStoredOrder,
-  readRecordText,
   readRoot,
   recordId,
   type ReadRoot,
@@ -23,8 +22,9 @@ import type { RootState } from './store';
 export function readWhole(
   snapshot: StoredSnapshot,
   pairs: readonly (readonly [string, string | null])[],
+  readOlderRoot: OlderRootReader | undefined,
 ): StoredRead {
-  const read = readAllStored(pairs, snapshot.synced.state.uniqueId);
+  const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot);
   const changed = snapshot.changedIn(pairs);
   const seen = new Set(pairs.map(([key]) => key));
   for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
@@ -72,27 +72,20 @@ export function readChanged(
   const byId = new Map(synced.state.calculations.map((calc) => [calc.id, calc]));
   const deleted = new Set(synced.deleted);
   for (const id of facts?.deleted ?? []) deleted.add(id);
-  const aside: StoredRead['aside'] = [];
-  const asideKeys: string[] = [];
-  let highest = 0;
+  const records: [number, string, string][] = [];
   for (const [key, text] of changed) {
     const id = recordId(key);
     if (id === null) continue;
-    if (text === null) {
-      if (byId.delete(id)) deleted.add(id);
-      continue;
-    }
-    const read = readRecordText(text, fields);
-    if ('calc' in read) {
-      // The key names the record: an id inside that disagrees gives way to it.
-      byId.set(id, read.calc.id === id ? read.calc : { ...read.calc, id });
-    } else {
-      byId.delete(id);
-      aside.push({ from: read.from, text: read.unreadable });
-      asideKeys.push(key);
-      highest = Math.max(highest, id);
-    }
+    if (text !== null) records.push([id, key, text]);
+    else if (byId.delete(id)) deleted.add(id);
   }
+  const read = readRecordKeys(records, fields, new Set());
+  for (const [id, calc] of read.byId) byId.set(id, calc);
+  // A record that cannot be read any more is kept aside, not shown.
+  for (const [id] of records) if (!read.byId.has(id)) byId.delete(id);
+  const aside = read.unreadable.map(({ from, text }) => ({ from, text }));
+  const asideKeys = read.unreadable.map(({ key }) => key!);
+  let highest = read.highestAside;
   for (const id of deleted) byId.delete(id);
   const calculations: Calculation[] = inStoredOrder(
     byId,

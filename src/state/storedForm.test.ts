@@ -1,15 +1,8 @@
 import type { Calculation } from '../model/calculation';
 import { makeStore, type RootState } from './store';
-import {
-  calculationFields,
-  decodeState,
-  defaults,
-  encodeHeader,
-  encodeRecord,
-  encodeState,
-  readStored,
-} from './storedForm';
-import { decodeStored, readAllStored } from './storageRead';
+import { calculationFields, defaults, encodeHeader, encodeRecord } from './storedForm';
+import { encodeState } from './storedEntries';
+import { decodeState, decodeStored, readAllStored, readStored } from './olderForms';
 import { tableFormText } from '../testing/olderForms';
 import { record } from '../testing/testRecords';
 

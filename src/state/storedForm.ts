@@ -9,7 +9,7 @@
 // text, to be kept aside, and never takes the readable ones down with it.
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
-import { choicesInTables } from '../model/choices';
+import { choicesInTables } from '../model/choiceIds';
 import { isPointInTime } from '../model/dateText';
 import type { RootState } from './store';
 
@@ -17,6 +17,8 @@ export const STORED_VERSION = 2;
 /** The key of the header, and the start of every record's key. */
 export const HEADER_KEY = 'root';
 export const RECORD_PREFIX = 'root.calc.';
+/** The list of stored values the app could not read (keptAside.ts). */
+export const KEPT_ASIDE_KEY = 'root.unreadable';
 
 /** The state of a first start; a slice missing from the stored value keeps its value here. */
 export const defaults: RootState = { calculations: [], uniqueId: 0, firstrun: true };
@@ -40,129 +42,9 @@ export type StoredHeader = {
 /** What persistence keeps beside the three slices. */
 export type StoredExtras = { deleted: readonly number[]; writes: readonly string[] };
 
-const noExtras: StoredExtras = { deleted: [], writes: [] };
-
 // A record's fields in record order, each with the kind of value it holds.
 const template: Calculation = { id: 0, ...newCalculationEntries(new Date(0)) };
 export const calculationFields = Object.keys(template) as CalculationKey[];
-
-/** What a single stored text of an earlier release holds, as far as it can be read. */
-export type ReadStored =
-  /** Not this app's state at all (not JSON, truncated, another app's value): nothing is read. */
-  | { kind: 'unreadable' }
-  | {
-      /** `later`: written by a newer build, read as far as this build can. */
-      kind: 'state' | 'later';
-      state: Partial<RootState>;
-      /** Each record that could not be read, as its stored JSON text. */
-      unreadable: string[];
-      extras: StoredExtras;
-      /** False when a damaged counter or flag was left out (rebuilt from the rest). */
-      whole: boolean;
-    };
-
-export function readStored(raw: string): ReadStored {
-  const value = parseJson(raw);
-  if (!isObject(value)) return { kind: 'unreadable' };
-  if ('version' in value) {
-    const { version } = value;
-    if (!Number.isSafeInteger(version) || (version as number) < 1 || !isObject(value.state)) {
-      return { kind: 'unreadable' };
-    }
-    const kind = version === 1 ? 'state' : 'later';
-    const read = readSlices(value.state);
-    return { kind, ...read, extras: { ...read.extras, writes: stringList(value.writes) } };
-  }
-  const hasSlice = 'calculations' in value || 'uniqueId' in value || 'firstrun' in value;
-  return hasSlice ? { kind: 'state', ...readSlices(value) } : { kind: 'unreadable' };
-}
-
-/**
- * The slices held in a single stored text of an earlier release (the whole state under
- * `root`) when every part of it reads as this build's state, else null.
- */
-export function decodeState(raw: string): Partial<RootState> | null {
-  const read = readStored(raw);
-  if (read.kind !== 'state' || read.unreadable.length || !read.whole) return null;
-  return read.state;
-}
-
-type Slices = {
-  state: Partial<RootState>;
-  unreadable: string[];
-  extras: StoredExtras;
-  whole: boolean;
-};
-
-// An earlier persistence layer stored each slice as JSON text of its own.
-function slice(value: unknown): unknown {
-  const parsed = typeof value === 'string' ? parseJson(value) : undefined;
-  return parsed === undefined ? value : parsed;
-}
-
-function readSlices(value: Record<string, unknown>): Slices {
-  const state: Partial<RootState> = {};
-  let unreadable: string[] = [];
-  let whole = true;
-  const calculations = slice(value.calculations);
-  if (calculations !== undefined) {
-    const read = readCalculations(calculations);
-    if (read) {
-      state.calculations = read.list;
-      unreadable = read.unreadable;
-      if (read.highestAside) state.uniqueId = read.highestAside;
-    } else {
-      state.calculations = [];
-      unreadable = [JSON.stringify(calculations) ?? String(calculations)];
-    }
-  }
-  const uniqueId = slice(value.uniqueId);
-  if (uniqueId !== undefined) {
-    // A damaged counter is rebuilt from the records' ids when the state is restored.
-    if (Number.isSafeInteger(uniqueId) && (uniqueId as number) >= 0) {
-      state.uniqueId = Math.max(uniqueId as number, state.uniqueId ?? 0);
-    } else whole = false;
-  }
-  const firstrun = slice(value.firstrun);
-  if (firstrun !== undefined) {
-    if (typeof firstrun === 'boolean') state.firstrun = firstrun;
-    else whole = false;
-  }
-  const deleted = slice(value.deleted);
-  const ids = Array.isArray(deleted) ? deleted.filter((id) => Number.isSafeInteger(id)) : [];
-  return { state, unreadable, extras: { deleted: ids as number[], writes: [] }, whole };
-}
-
-function readCalculations(
-  value: unknown,
-): { list: Calculation[]; unreadable: string[]; highestAside: number } | null {
-  let records: unknown[];
-  if (Array.isArray(value)) {
-    records = value;
-  } else if (isObject(value) && isStringArray(value.fields) && Array.isArray(value.rows)) {
-    const fields = value.fields;
-    records = value.rows.map((row) =>
-      Array.isArray(row) ? Object.fromEntries(fields.map((f, i) => [f, row[i]])) : row,
-    );
-  } else {
-    return null;
-  }
-  const list: Calculation[] = [];
-  const unreadable: string[] = [];
-  let highestAside = 0;
-  for (const record of records) {
-    const calc = readCalculation(record);
-    if (calc) {
-      list.push(calc);
-      continue;
-    }
-    unreadable.push(JSON.stringify(record) ?? String(record));
-    // The id of a record kept aside is never handed out again, so it can come back one day.
-    const id = isObject(record) ? record.id : undefined;
-    if (Number.isSafeInteger(id)) highestAside = Math.max(highestAside, id as number);
-  }
-  return { list, unreadable, highestAside };
-}
 
 // `id` (a safe integer, so the next id is always larger) and a `date` that is a point in time
 // must be there; any other field a record lacks takes a new record's value, and every choice
@@ -186,7 +68,7 @@ export function readCalculation(value: unknown): Calculation | null {
   return choicesInTables(calc as Calculation) ? (calc as Calculation) : null;
 }
 
-function parseJson(raw: string): unknown {
+export function parseJson(raw: string): unknown {
   try {
     return JSON.parse(raw);
   } catch {
@@ -194,15 +76,15 @@ function parseJson(raw: string): unknown {
   }
 }
 
-function stringList(value: unknown): string[] {
+export function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isStringArray(value: unknown): value is string[] {
+export function isStringArray(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === 'string');
 }
 
@@ -249,13 +131,6 @@ export function recordMark(text: string | null | undefined): string | undefined 
   return end < 0 ? undefined : text.slice(2, end).split(' ')[0];
 }
 
-/** The mark of the text a record's stored text replaced, if it says. */
-export function replacedMark(text: string | null | undefined): string | undefined {
-  if (!text?.startsWith('["')) return undefined;
-  const end = text.indexOf('"', 2);
-  return end < 0 ? undefined : text.slice(2, end).split(' ')[1];
-}
-
 export type HeaderFacts = {
   uniqueId: number;
   firstrun: boolean;
@@ -281,7 +156,7 @@ export function encodeHeader(facts: HeaderFacts): string {
 export type ReadRoot =
   | { kind: 'none' }
   | { kind: 'unreadable' }
-  | { kind: 'older'; read: Exclude<ReadStored, { kind: 'unreadable' }> }
+  | { kind: 'older' }
   | {
       kind: 'header';
       later: boolean;
@@ -302,8 +177,21 @@ export function readRoot(raw: string | null): ReadRoot {
       return isHeaderShape(value) ? readHeader(value, state!) : { kind: 'unreadable' };
     }
   }
-  const read = readStored(raw);
-  return read.kind === 'unreadable' ? read : { kind: 'older', read };
+  return isOlderState(value) ? { kind: 'older' } : { kind: 'unreadable' };
+}
+
+/**
+ * Whether a value under `root` is a whole state as an earlier release (or a later one going
+ * back to one key) stored it: a version with its state, or the plain slices. Reading it is
+ * left to olderForms.ts, which comes only when the storage holds such a state.
+ */
+function isOlderState(value: unknown): boolean {
+  if (!isObject(value)) return false;
+  if ('version' in value) {
+    const { version } = value;
+    return Number.isSafeInteger(version) && (version as number) >= 1 && isObject(value.state);
+  }
+  return 'calculations' in value || 'uniqueId' in value || 'firstrun' in value;
 }
 
 /**
@@ -313,7 +201,7 @@ export function readRoot(raw: string | null): ReadRoot {
  */
 function isHeaderShape(value: Record<string, unknown>): boolean {
   if (!isObject(value.state)) return false;
-  return value.version === STORED_VERSION ? isStringArray(value.fields) : true;
+  return (value.version as number) <= STORED_VERSION ? isStringArray(value.fields) : true;
 }
 
 function readHeader(value: Record<string, unknown>, state: Record<string, unknown>): ReadRoot {
@@ -326,7 +214,7 @@ function readHeader(value: Record<string, unknown>, state: Record<string, unknow
   const order = Array.isArray(value.order) ? ids(value.order) : undefined;
   return {
     kind: 'header',
-    later: value.version !== STORED_VERSION,
+    later: (value.version as number) > STORED_VERSION,
     fields,
     facts: {
       uniqueId: goodId ? (uniqueId as number) : 0,
@@ -376,24 +264,4 @@ export function inStoredOrder(
 export function inIdOrder(list: readonly Calculation[]): boolean {
   for (let i = 1; i < list.length; i += 1) if (list[i - 1].id >= list[i].id) return false;
   return true;
-}
-
-/** Every key and text of a state in the form by records, the header last (as it is written). */
-export function encodeState(
-  state: RootState,
-  extras: StoredExtras = noExtras,
-  mark = 'seed',
-): [string, string][] {
-  const entries: [string, string][] = state.calculations.map((calc) => [
-    recordKey(calc.id),
-    encodeRecord(calc, mark),
-  ]);
-  const order = inIdOrder(state.calculations)
-    ? undefined
-    : state.calculations.map((calc) => calc.id);
-  entries.push([
-    HEADER_KEY,
-    encodeHeader({ ...state, deleted: extras.deleted, writes: extras.writes, order }),
-  ]);
-  return entries;
 }

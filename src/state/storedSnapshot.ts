@@ -5,7 +5,7 @@
 
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
-import { OLDER_LINKS_KEY, type OlderLink } from './olderRelease';
+import { OLDER_LINKS_KEY, type OlderLink } from './olderLinks';
 import { calculationFields, defaults, HEADER_KEY, RECORD_PREFIX } from './storedForm';
 
 /** The header's facts as last read or written; `deleted` only as a count, to see a change. */

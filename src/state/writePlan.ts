@@ -4,7 +4,7 @@
 
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
-import { encodeLinks, LAST_ID_KEY, OLDER_LINKS_KEY } from './olderRelease';
+import { encodeLinks, LAST_ID_KEY, OLDER_LINKS_KEY } from './olderLinks';
 import type { RootState } from './store';
 import type { HeaderSummary, StoredSnapshot } from './storedSnapshot';
 import {

@@ -6,7 +6,8 @@
 import type { Calculation } from '../model/calculation';
 import type { KeyValueStorage } from '../state/persistence';
 import type { RootState } from '../state/store';
-import { decodeState, defaults } from '../state/storedForm';
+import { decodeState } from '../state/olderForms';
+import { defaults } from '../state/storedForm';
 import { tableFormText } from './olderForms';
 import { record } from './testRecords';
 

@@ -1,6 +1,6 @@
-// axe-core over every screen and dialog of the web app: no critical or serious violation,
-// apart from the contrast of colours the app's design sets, listed per screen below, so that
-// any other one fails. Also the touch areas of the small targets.
+// axe-core with every rule over every screen and dialog of the web app: no violation of any
+// impact, apart from the contrast of colours the app's design sets, listed per screen below, so
+// that any other one fails. Also the touch areas of the small targets.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
@@ -40,8 +40,6 @@ const design = {
   redOnGrey: '#cd0005 on #e3e3e3',
   // White on the blue SHOW RESULTS and DONE buttons.
   whiteOnResultsBlue: '#ffffff on #1a74a3',
-  // The dialog's blue Cancel and Yes.
-  blueOnWhite: '#2388b6 on #ffffff',
 };
 
 // Per hectare, full growth with a density, and a product of the user's own.
@@ -82,8 +80,10 @@ async function typeInto(page, id, text) {
 }
 
 /**
- * Runs axe on the page as it is and checks its critical and serious violations: none but
- * colour contrast, and that only for the pairs in `allowed`.
+ * Runs axe with every rule, best practices included, on the page as it is and checks its
+ * violations of any impact: none but colour contrast, and that only for the pairs in `allowed`.
+ * Left out: the WCAG AAA rules (the app aims at AA), and the experimental ones, whose one finding
+ * is the pair of focus stops by which react-native-web's modal keeps Tab inside a dialog.
  */
 async function checkScreen(page, screen, allowed) {
   await settled(page);
@@ -91,19 +91,24 @@ async function checkScreen(page, screen, allowed) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        nodes: v.nodes.map((n) => ({
-          target: n.target.join(' '),
-          html: n.html.slice(0, 120),
-          colours: n.any[0]?.data?.fgColor
-            ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
-            : undefined,
-        })),
-      }));
+    const every = axe
+      .getRules()
+      .filter(({ tags }) => !tags.includes('wcag2aaa') && !tags.includes('experimental'))
+      .map((rule) => rule.ruleId);
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'rule', values: every },
+    });
+    return violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 120),
+        colours: n.any[0]?.data?.fgColor
+          ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
+          : undefined,
+      })),
+    }));
   });
   const others = violations.filter((v) => v.id !== 'color-contrast');
   assert.deepEqual(others, [], `${screen}: violations other than colour contrast`);
@@ -184,6 +189,7 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
 
   await press(page, 'calculate-button');
   await shown(page, 'show-results-button');
+  await checkScreen(page, 'Calculate', [design.whiteOnResultsBlue, design.whiteOnBlue]);
   await press(page, 'how-calculated');
   await press(page, 'compare-info');
   await checkScreen(page, 'Calculate, panels open', [
@@ -191,6 +197,15 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
     design.whiteOnBlue,
   ]);
 
+  await page.getByRole('switch', { name: 'Compare to current volume and setup' }).click();
+  await press(page, 'show-results-button');
+  await shown(page, 'done-button');
+  await checkScreen(page, 'Result without the comparison', [
+    design.whiteOnResultsBlue,
+    design.whiteOnBlue,
+  ]);
+  await page.goBack();
+  await page.getByRole('switch', { name: 'Compare to current volume and setup' }).click();
   await press(page, 'show-results-button');
   await shown(page, 'done-button');
   await checkScreen(page, 'Result', [design.whiteOnResultsBlue, design.whiteOnBlue]);
@@ -215,11 +230,7 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
   await press(page, 'delete-button');
   await shown(page, 'confirm-yes');
   // The screen beneath stays in the page, dimmed (its labels are measured through the dimming).
-  await checkScreen(page, 'Delete dialog', [
-    design.blueOnWhite,
-    design.whiteOnGreen,
-    design.whiteOnBlue,
-  ]);
+  await checkScreen(page, 'Delete dialog', [design.whiteOnGreen, design.whiteOnBlue]);
   await press(page, 'confirm-cancel');
   await gone(page, 'confirm-dialog');
 

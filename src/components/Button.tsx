@@ -1,8 +1,16 @@
 // The action button, in a file of its own so a screen that needs only it loads no more.
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { TextBlock } from './TextBlock';
 import { colors, cornerRadius } from './theme';
+import { enlarged } from './touchArea';
 
 /** What a disabled button reads, whatever its own label. */
 export const disabledLabel = 'COMPLETE REQUIRED FIELDS';
@@ -13,10 +21,21 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   testID?: string;
+  /**
+   * Grows the touch area on these sides around the drawn box (a small button in a bar), which
+   * stays as it is drawn without it.
+   */
+  grow?: Insets;
 };
 
 /** A labelled action box; disabled, it is grey, reads "COMPLETE REQUIRED FIELDS" and ignores touches. */
-export function Button({ onPress, children, style, disabled = false, testID }: ButtonProps) {
+export function Button({ onPress, children, style, disabled = false, testID, grow }: ButtonProps) {
+  const boxStyle = [buttonStyles.buttonStyle, style, disabled && buttonStyles.disabledStyle];
+  const label = (
+    <TextBlock bold style={[buttonStyles.textStyle, disabled && buttonStyles.disabledTextStyle]}>
+      {disabled ? disabledLabel : children}
+    </TextBlock>
+  );
   return (
     <TouchableOpacity
       onPress={disabled ? undefined : onPress}
@@ -24,11 +43,9 @@ export function Button({ onPress, children, style, disabled = false, testID }: B
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      style={[buttonStyles.buttonStyle, style, disabled && buttonStyles.disabledStyle]}
+      style={grow ? enlarged(null, grow) : boxStyle}
     >
-      <TextBlock bold style={[buttonStyles.textStyle, disabled && buttonStyles.disabledTextStyle]}>
-        {disabled ? disabledLabel : children}
-      </TextBlock>
+      {grow ? <View style={boxStyle}>{label}</View> : label}
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { screenBarLandmark } from './landmarks';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
@@ -110,7 +111,7 @@ export function StackHeader({
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...screenBarLandmark}>
       {canGoBack ? (
         <IconButton
           icon="ios-arrow-back"
@@ -118,8 +119,8 @@ export function StackHeader({
           color={colors.textDark}
           onPress={onBack}
           label="Back"
-          // 40 high in a 50 high bar.
-          grow={{ top: 2, bottom: 2 }}
+          // 40 high in a 50 high bar; the app bar's touch areas reach 4 into this one.
+          grow={{ top: 1, bottom: 3 }}
           style={styles.back}
           testID="back-button"
         />
@@ -166,7 +167,10 @@ const styles = StyleSheet.create({
   titleAlone: {
     marginLeft: spacer,
   },
+  // The bar's whole height, so the item's touch areas can take the room above and below it.
   right: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
     marginLeft: 'auto',
     marginRight: spacer,
   },

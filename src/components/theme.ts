@@ -12,9 +12,10 @@ export const colors = {
   requiredRed: '#be0006',
   /** Borders of fields and selection boxes, a disabled button, the rules between Home's rows. */
   lineGrey: '#ccc',
-  /** The app bar, help icons and links, the dialog's buttons. */
+  /** The app bar, help icons and links. */
   brandBlue: '#2388B6',
   stackHeaderGrey: '#CFCFCF',
+  /** SHOW RESULTS and DONE, and the web dialog's Cancel and Yes (5.2:1 on white). */
   resultsBlue: '#1A74A3',
   deleteRed: '#CD0005',
   /** The results band and the compare switch when on. */

@@ -98,6 +98,8 @@ export default function CalculateScreen({ navigation }: Props) {
             expanded={explanationOpen}
             testID="how-calculated"
             style={styles.howLink}
+            // Two lines of small text, 28 high: 44 to touch, over the space around it.
+            grow={{ top: 8, bottom: 8 }}
           >
             <TextBlock
               style={[styles.howText, { fontSize: sizeCalc(14), lineHeight: sizeCalc(16) }]}

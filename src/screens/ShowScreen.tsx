@@ -46,6 +46,8 @@ export default function ShowScreen({ navigation, route }: Props) {
         <Button
           onPress={() => setEdit((on) => !on)}
           style={styles.headerButton}
+          // 34 high, centred in the 50 high bar: 44 to touch, starting below the app bar's areas.
+          grow={{ top: 4, bottom: 6 }}
           testID="edit-button"
         >
           {edit ? 'DONE' : 'EDIT'}

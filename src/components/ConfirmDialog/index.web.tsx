@@ -108,5 +108,6 @@ const styles = StyleSheet.create({
   message: { marginBottom: spacer / 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: colors.brandBlue, fontSize: 14 },
+  // The app bar's blue is too light for 14-point text on white (4:1).
+  buttonText: { color: colors.resultsBlue, fontSize: 14 },
 });

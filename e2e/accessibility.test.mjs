@@ -90,7 +90,7 @@ async function checkScreen(page, screen, allowed) {
   await page.evaluate(() => document.fonts.ready);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
-    // eslint-disable-next-line no-undef
+    const { axe } = window;
     const every = axe
       .getRules()
       .filter(({ tags }) => !tags.includes('wcag2aaa') && !tags.includes('experimental'))

@@ -243,14 +243,20 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
 });
 
 /**
- * The target's box is at least 44 x 44, and a touch anywhere in it (checked at its corners,
- * where on the page) reaches the target and no neighbour.
+ * The target's box is at least 44 x 44 and inside the window (a part outside it cannot be
+ * touched), and a touch anywhere in it (checked at its corners) reaches the target and no
+ * neighbour.
  */
-async function checkTouchArea(page, id, minWidth = 44) {
+async function checkTouchArea(page, id) {
   const target = byTestId(page, id);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  assert.ok(box.width >= minWidth && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  assert.ok(box.width >= 44 && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  const { width, height } = page.viewportSize();
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+    `${id} reaches out of the window: ${JSON.stringify(box)}`,
+  );
   const misses = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const corners = [
@@ -264,13 +270,33 @@ async function checkTouchArea(page, id, minWidth = 44) {
   assert.deepEqual(misses, [], `${id}: corners that reach something else`);
 }
 
-test('icons, the switch and the date rows have touch areas of 44 x 44', async (t) => {
+test('links, icons, the switch, the bar buttons and the date rows have touch areas of 44 x 44', async (t) => {
   const page = await seeded(t);
-  for (const id of ['info-icon', 'mail-icon', 'social-twitter', 'social-linkedin']) {
+  for (const id of [
+    'maker-link',
+    'info-icon',
+    'mail-icon',
+    'social-twitter',
+    'social-facebook',
+    'social-instagram',
+    'social-linkedin',
+  ]) {
     await checkTouchArea(page, id);
   }
-  // The four social icons stand 40 apart: the middle two are 40 wide, or they would overlap.
-  for (const id of ['social-facebook', 'social-instagram']) await checkTouchArea(page, id, 40);
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  // EDIT, then DONE, beside the app bar's icons above.
+  await checkTouchArea(page, 'edit-button');
+  await press(page, 'edit-button');
+  await shown(page, 'duplicate-button');
+  await checkTouchArea(page, 'edit-button');
+  for (const id of ['back-button', 'maker-link', 'mail-icon']) await checkTouchArea(page, id);
+  await press(page, 'delete-button');
+  for (const id of ['confirm-cancel', 'confirm-yes']) await checkTouchArea(page, id);
+  await press(page, 'confirm-cancel');
+  await gone(page, 'confirm-dialog');
+  await page.goBack();
+  await shown(page, 'home-new');
   await press(page, 'home-new');
   await shown(page, 'date-toggle');
   for (const id of ['back-button', 'date-toggle']) await checkTouchArea(page, id);
@@ -295,7 +321,9 @@ test('icons, the switch and the date rows have touch areas of 44 x 44', async (t
   await typeInto(page, 'product-rate-input', '25');
   await press(page, 'calculate-button');
   await shown(page, 'compare-info');
-  for (const id of ['compare-switch-area', 'compare-info']) await checkTouchArea(page, id);
+  for (const id of ['compare-switch-area', 'compare-info', 'how-calculated']) {
+    await checkTouchArea(page, id);
+  }
   // A touch on the switch's grown area turns it, as one on the switch does.
   const control = page.getByRole('switch', { name: 'Compare to current volume and setup' });
   const area = await byTestId(page, 'compare-switch-area').boundingBox();

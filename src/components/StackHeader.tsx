@@ -82,8 +82,11 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
-/** One line; with the phone's text made larger, as many as the title needs (0: no limit). */
-const titleLines = () => (PixelRatio.getFontScale() > 1 ? 0 : 1);
+/**
+ * One line; with the phone's text made larger, as many as the title needs (0: no limit). A
+ * browser does not tell the page its text size, so there a title that does not fit wraps.
+ */
+const titleLines = () => (Platform.OS === 'web' || PixelRatio.getFontScale() > 1 ? 0 : 1);
 
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {

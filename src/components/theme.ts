@@ -29,5 +29,11 @@ export const colors = {
   noticeStrip: '#EEEEEE',
 } as const;
 
+/**
+ * The narrowest an entry field with a unit after it becomes before the unit moves below it (with
+ * the text made larger): a few digits at twice the size.
+ */
+export const minFieldWidth = 88;
+
 /** Corner radius of buttons, fields and selection boxes. */
 export const cornerRadius = 5;

@@ -10,7 +10,6 @@ import {
 
 import { TextBlock } from './TextBlock';
 import { colors, cornerRadius } from './theme';
-import { enlarged } from './touchArea';
 
 /** What a disabled button reads, whatever its own label. */
 export const disabledLabel = 'COMPLETE REQUIRED FIELDS';
@@ -43,11 +42,26 @@ export function Button({ onPress, children, style, disabled = false, testID, gro
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      style={grow ? enlarged(null, grow) : boxStyle}
+      style={grow ? grownArea(grow) : boxStyle}
     >
       {grow ? <View style={boxStyle}>{label}</View> : label}
     </TouchableOpacity>
   );
+}
+
+// Padding that a matching negative margin takes back (Intro's bundle has this button, so the
+// kit's fuller touch-area helpers stay out of it).
+function grownArea({ top = 0, bottom = 0, left = 0, right = 0 }: Insets): ViewStyle {
+  return {
+    paddingTop: top,
+    paddingBottom: bottom,
+    paddingLeft: left,
+    paddingRight: right,
+    marginTop: -top,
+    marginBottom: -bottom,
+    marginLeft: -left,
+    marginRight: -right,
+  };
 }
 
 const buttonStyles = StyleSheet.create({

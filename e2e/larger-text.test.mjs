@@ -67,6 +67,11 @@ function runOffs() {
 async function checkAt200(page, screen) {
   await settled(page);
   await page.evaluate(doubleText);
+  // The bars see the larger text at their next layout and draw again.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await settled(page);
   assert.deepEqual(await page.evaluate(runOffs), [], `${screen} with the text at 200 %`);
   await screenshot(page, `text-200-${screen.replaceAll(' ', '-').toLowerCase()}`);
   await page.evaluate(() => {

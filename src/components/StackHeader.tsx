@@ -1,10 +1,25 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { IconButton } from './IconButton';
 import { screenBarLandmark } from './landmarks';
 import { sizeCalc } from './sizeCalc';
-import { TextBlock } from './TextBlock';
+import { baseTextSize, TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
 import { useAppWindow } from './appWindow';
 
@@ -82,16 +97,39 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
+/** Whether the browser draws the bar's title larger than the app sets it (its text size). */
+const LargerText = createContext(false);
+
+/** One line; with the text made larger, as many as the title needs (0: no limit). */
+function useTitleLines() {
+  const larger = useContext(LargerText);
+  return larger || PixelRatio.getFontScale() > 1 ? 0 : 1;
+}
+
+type WebNode = { querySelector(selector: string): unknown };
+
 /**
- * One line; with the phone's text made larger, as many as the title needs (0: no limit). A
- * browser does not tell the page its text size, so there a title that does not fit wraps.
+ * A browser does not tell the page its text size setting, but it draws the title's text larger
+ * than the size the app gives it: measured at each layout of the title (which the larger text
+ * changes), in the browser only.
  */
-const titleLines = () => (Platform.OS === 'web' || PixelRatio.getFontScale() > 1 ? 0 : 1);
+function useLargerTextInBrowser(): [boolean, ((event: LayoutChangeEvent) => void) | undefined] {
+  const [larger, setLarger] = useState(false);
+  if (Platform.OS !== 'web') return [false, undefined];
+  const measure = (event: LayoutChangeEvent) => {
+    const node = (event.nativeEvent as { target?: unknown }).target as WebNode | undefined;
+    const text = node?.querySelector('[dir="auto"]');
+    if (!text) return;
+    const drawn = parseFloat(getComputedStyle(text as Element).fontSize);
+    setLarger(drawn > baseTextSize + 0.5);
+  };
+  return [larger, measure];
+}
 
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
   return (
-    <TextBlock bold numberOfLines={titleLines()}>
+    <TextBlock bold numberOfLines={useTitleLines()}>
       {text.toUpperCase()}
     </TextBlock>
   );
@@ -112,6 +150,8 @@ export function StackHeader({
     (typeof title === 'string' ? title : (titleText ?? '')).toUpperCase(),
   );
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
+  const [largerText, measureText] = useLargerTextInBrowser();
+  const lines = useTitleLines() === 0 || largerText ? 0 : 1;
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (
     <View style={styles.bar} {...screenBarLandmark}>
@@ -128,14 +168,16 @@ export function StackHeader({
           testID="back-button"
         />
       ) : null}
-      <View style={titleStyle} ref={titleRef} {...headingProps}>
-        {typeof title === 'string' ? (
-          <TextBlock bold numberOfLines={titleLines()}>
-            {title.toUpperCase()}
-          </TextBlock>
-        ) : (
-          title
-        )}
+      <View style={titleStyle} ref={titleRef} onLayout={measureText} {...headingProps}>
+        <LargerText.Provider value={largerText}>
+          {typeof title === 'string' ? (
+            <TextBlock bold numberOfLines={lines}>
+              {title.toUpperCase()}
+            </TextBlock>
+          ) : (
+            title
+          )}
+        </LargerText.Provider>
       </View>
       {hasRight ? <View style={styles.right}>{showHeaderRight(headerRight)}</View> : null}
     </View>

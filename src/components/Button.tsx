@@ -1,12 +1,5 @@
 // The action button, in a file of its own so a screen that needs only it loads no more.
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type Insets,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TextBlock } from './TextBlock';
 import { colors, cornerRadius } from './theme';
@@ -20,21 +13,10 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
   testID?: string;
-  /**
-   * Grows the touch area on these sides around the drawn box (a small button in a bar), which
-   * stays as it is drawn without it.
-   */
-  grow?: Insets;
 };
 
 /** A labelled action box; disabled, it is grey, reads "COMPLETE REQUIRED FIELDS" and ignores touches. */
-export function Button({ onPress, children, style, disabled = false, testID, grow }: ButtonProps) {
-  const boxStyle = [buttonStyles.buttonStyle, style, disabled && buttonStyles.disabledStyle];
-  const label = (
-    <TextBlock bold style={[buttonStyles.textStyle, disabled && buttonStyles.disabledTextStyle]}>
-      {disabled ? disabledLabel : children}
-    </TextBlock>
-  );
+export function Button({ onPress, children, style, disabled = false, testID }: ButtonProps) {
   return (
     <TouchableOpacity
       onPress={disabled ? undefined : onPress}
@@ -42,29 +24,16 @@ export function Button({ onPress, children, style, disabled = false, testID, gro
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
-      style={grow ? grownArea(grow) : boxStyle}
+      style={[buttonStyles.buttonStyle, style, disabled && buttonStyles.disabledStyle]}
     >
-      {grow ? <View style={boxStyle}>{label}</View> : label}
+      <TextBlock bold style={[buttonStyles.textStyle, disabled && buttonStyles.disabledTextStyle]}>
+        {disabled ? disabledLabel : children}
+      </TextBlock>
     </TouchableOpacity>
   );
 }
 
-// Padding that a matching negative margin takes back (Intro's bundle has this button, so the
-// kit's fuller touch-area helpers stay out of it).
-function grownArea({ top = 0, bottom = 0, left = 0, right = 0 }: Insets): ViewStyle {
-  return {
-    paddingTop: top,
-    paddingBottom: bottom,
-    paddingLeft: left,
-    paddingRight: right,
-    marginTop: -top,
-    marginBottom: -bottom,
-    marginLeft: -left,
-    marginRight: -right,
-  };
-}
-
-const buttonStyles = StyleSheet.create({
+export const buttonStyles = StyleSheet.create({
   buttonStyle: {
     backgroundColor: colors.actionGreen,
     borderRadius: cornerRadius,

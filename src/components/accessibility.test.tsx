@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { canopyTypeList } from '../model/tables';
 import { loadFonts } from './fonts';
+import { BarButton } from './BarButton';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { Button, Dropdown, Input } from './kit';
@@ -105,9 +106,9 @@ describe('Button', () => {
   it('a small one in a bar grows its touch area to 44 high around the box it draws', async () => {
     const onPress = jest.fn();
     render(
-      <Button onPress={onPress} style={{ minHeight: 34 }} grow={{ top: 4, bottom: 6 }}>
+      <BarButton onPress={onPress} style={{ minHeight: 34 }} grow={{ top: 4, bottom: 6 }}>
         EDIT
-      </Button>,
+      </BarButton>,
     );
     await fontsIn();
     const touch = screen.getByRole('button', { name: 'EDIT' });

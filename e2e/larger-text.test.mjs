@@ -30,10 +30,11 @@ async function seeded(t, contextOptions) {
   return page;
 }
 
-// Every text and field at twice its size and line height, as a browser's text size setting of
-// 200 % draws them (icons keep the design's size). Text hidden from sight is left alone.
+// Every text, field and choice at twice its size and line height, as a browser's text size
+// setting of 200 % draws them (icons keep the design's size). Text hidden from sight is left
+// alone.
 function doubleText() {
-  const texts = [...document.querySelectorAll('[dir="auto"], input')].filter(
+  const texts = [...document.querySelectorAll('[dir="auto"], input, select')].filter(
     (el) =>
       el.checkVisibility({ opacityProperty: true }) &&
       !el.closest('[aria-hidden="true"], [role="img"]'),
@@ -52,14 +53,28 @@ function doubleText() {
 function runOffs() {
   const width = document.documentElement.clientWidth;
   const found = [];
-  for (const el of document.querySelectorAll('[dir="auto"], input')) {
+  for (const el of document.querySelectorAll('[dir="auto"], input, select')) {
     if (!el.checkVisibility({ opacityProperty: true }) || el.closest('[aria-hidden="true"]')) {
       continue;
     }
     const name = (el.textContent || el.dataset.testid || el.value).slice(0, 30);
     const box = el.getBoundingClientRect();
     if (box.left < -0.5 || box.right > width + 0.5) found.push(`${name}: off the screen`);
-    if (el.tagName !== 'INPUT' && el.scrollWidth > el.clientWidth + 1) found.push(`${name}: cut`);
+    if (el.tagName === 'SELECT') {
+      // The chosen entry's text on the control's one line, or wrapped in a box that holds it.
+      const style = getComputedStyle(el);
+      if (style.appearance === 'none' && style.whiteSpace === 'normal') continue;
+      const context = document.createElement('canvas').getContext('2d');
+      context.font = `${style.fontSize} ${style.fontFamily}`;
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const text = el.selectedOptions[0]?.textContent ?? '';
+      // The browser's arrow takes about one text size at the right.
+      if (context.measureText(text).width > room - parseFloat(style.fontSize)) {
+        found.push(`${text.slice(0, 30)}: cut`);
+      }
+    } else if (el.tagName !== 'INPUT' && el.scrollWidth > el.clientWidth + 1) {
+      found.push(`${name}: cut`);
+    }
   }
   return found;
 }

@@ -1,22 +1,8 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  AccessibilityInfo,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { useLargerTextInBrowser } from './largerText';
 import { screenBarLandmark } from './landmarks';
 import { sizeCalc } from './sizeCalc';
 import { baseTextSize, TextBlock } from './TextBlock';
@@ -106,26 +92,6 @@ function useTitleLines() {
   return larger || PixelRatio.getFontScale() > 1 ? 0 : 1;
 }
 
-type WebNode = { querySelector(selector: string): unknown };
-
-/**
- * A browser does not tell the page its text size setting, but it draws the title's text larger
- * than the size the app gives it: measured at each layout of the title (which the larger text
- * changes), in the browser only.
- */
-function useLargerTextInBrowser(): [boolean, ((event: LayoutChangeEvent) => void) | undefined] {
-  const [larger, setLarger] = useState(false);
-  if (Platform.OS !== 'web') return [false, undefined];
-  const measure = (event: LayoutChangeEvent) => {
-    const node = (event.nativeEvent as { target?: unknown }).target as WebNode | undefined;
-    const text = node?.querySelector('[dir="auto"]');
-    if (!text) return;
-    const drawn = parseFloat(getComputedStyle(text as Element).fontSize);
-    setLarger(drawn > baseTextSize + 0.5);
-  };
-  return [larger, measure];
-}
-
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
   return (
@@ -150,7 +116,7 @@ export function StackHeader({
     (typeof title === 'string' ? title : (titleText ?? '')).toUpperCase(),
   );
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
-  const [largerText, measureText] = useLargerTextInBrowser();
+  const [largerText, measureText] = useLargerTextInBrowser(baseTextSize, '[dir="auto"]');
   const lines = useTitleLines() === 0 || largerText ? 0 : 1;
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (

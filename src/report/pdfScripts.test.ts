@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { pdfDocument } from './pdfDocument';
-import { faceRuns, latoCodePoints, withFaces } from './pdfScripts';
+import { faceRuns, latoRanges, withFaces } from './pdfScripts';
 import { phone, reportFixture, tinyLogo } from '../testing/reportFixture';
 
 const fontFile = (name: string) => join(__dirname, '..', 'assets', 'fonts', name);
@@ -95,7 +95,7 @@ describe('withFaces', () => {
 // The table of Lato's characters is the fonts' own: a character it claims but the font lacks
 // would print as an empty box.
 it.each(['Lato-Light.ttf', 'Lato-Bold.ttf'])("Lato's table matches %s", (file) => {
-  const claimed = latoCodePoints.flatMap(([from, to]) =>
+  const claimed = latoRanges.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i),
   );
   expect(characterSet(fontFile(file))).toEqual(claimed);

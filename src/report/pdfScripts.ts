@@ -15,7 +15,7 @@ export const extraFamilies: Record<ExtraFace, string> = {
 };
 
 // Every code point Lato Light and Lato Bold hold (their character maps, checked by the test).
-const latoRanges: readonly [number, number][] = [
+export const latoRanges: readonly [number, number][] = [
   [0x00, 0x00],
   [0x0d, 0x0d],
   [0x20, 0x7e],
@@ -59,8 +59,6 @@ const latoRanges: readonly [number, number][] = [
   [0xfb01, 0xfb02],
 ];
 
-export const latoCodePoints = latoRanges;
-
 const inRanges = (cp: number, ranges: readonly [number, number][]) =>
   ranges.some(([from, to]) => cp >= from && cp <= to);
 
@@ -91,7 +89,6 @@ type Face = ExtraFace | 'lato';
 
 function faceOfChar(char: string): Face {
   const cp = char.codePointAt(0) ?? 0;
-  // Digits, '#' and '*' start keycaps, but alone they are Lato's.
   if (inRanges(cp, latoRanges)) return 'lato';
   if (emojiPattern.test(char)) return 'emoji';
   if (inRanges(cp, cjkRanges)) return 'cjk';

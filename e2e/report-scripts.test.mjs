@@ -99,3 +99,44 @@ test('a report in Latin letters fetches no other face and embeds Lato alone', as
   assert.deepEqual([...new Set(embedded(file))].sort(), ['Lato-Bold', 'Lato-Light']);
   assert.match(run('pdftotext', file, '-'), /Shiraz by bore/);
 });
+
+test('the faces a report fetched are kept by the service worker, so it shares offline after', async (t) => {
+  const page = await open(t);
+  await page.addInitScript(
+    seedScript,
+    storedEntries({
+      calculations: [{ ...shiraz, name: '葡萄园 Ωμέγα' }],
+      uniqueId: shiraz.id,
+      firstrun: false,
+    }),
+  );
+  await page.addInitScript(() => {
+    navigator.share = undefined;
+    navigator.canShare = undefined;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 20_000,
+  });
+  await startApp(page);
+  await press(page, `calc-row-${shiraz.id}`);
+  await shown(page, 'share-button');
+  const keptBefore = await page.evaluate(() => caches.has('report-fonts'));
+  assert.equal(keptBefore, false, 'no face is fetched before a report needs it');
+  const first = page.waitForEvent('download', { timeout: 30_000 });
+  await press(page, 'share-button');
+  await first;
+  const kept = await page.evaluate(async () => {
+    const cache = await caches.open('report-fonts');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+  });
+  assert.deepEqual(kept, [
+    '/fonts/report-cjk.ttf',
+    '/fonts/report-noto-bold.ttf',
+    '/fonts/report-noto-light.ttf',
+  ]);
+  await page.context().setOffline(true);
+  const again = page.waitForEvent('download', { timeout: 30_000 });
+  await press(page, 'share-button');
+  assert.equal((await again).suggestedFilename(), 'Pelorin report - 葡萄园 Ωμέγα.pdf');
+});

@@ -1,6 +1,6 @@
 // What a screen reader and a keyboard are given beyond what axe checks: the page's landmarks on
-// every screen, the invalid state of a field marked red, the results table's corner header and
-// where the focus goes when the date field closes.
+// every screen, the invalid state of a field marked red, the results table's corner header,
+// where the focus goes when the date field closes, and the delete dialog's button colours.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -184,4 +184,30 @@ test('when the date field closes the focus is on the date row again, and Tab goe
   await page.keyboard.press('Enter');
   assert.equal(await byTestId(page, 'show-date-picker').count(), 0);
   assert.equal(await focused(page), 'show-date-toggle');
+});
+
+/** The contrast ratio of an element's text colour on white. */
+function contrastOnWhite(el) {
+  const text = el.querySelector('[dir="auto"]') ?? el;
+  const [r, g, b] = getComputedStyle(text).color.match(/\d+/g).map(Number);
+  const channel = (c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+test("the delete dialog's Cancel and Yes read at 4.5:1 or more on its white card", async (t) => {
+  const page = await seeded(t);
+  await press(page, 'calc-row-4');
+  await press(page, 'delete-button');
+  for (const id of ['confirm-cancel', 'confirm-yes']) {
+    const ratio = await (await shown(page, id)).evaluate(contrastOnWhite);
+    assert.ok(ratio >= 4.5, `${id}: ${ratio.toFixed(2)}:1`);
+  }
+  const card = await byTestId(page, 'confirm-dialog').evaluate(
+    (el) => getComputedStyle(el).backgroundColor,
+  );
+  assert.equal(card, 'rgb(255, 255, 255)');
 });

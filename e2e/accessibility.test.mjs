@@ -212,6 +212,11 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
   await press(page, 'done-button');
   await shown(page, 'home-new');
   await checkScreen(page, 'Home with a calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+  // The conditions notice again, from the app bar's icon.
+  await press(page, 'info-icon');
+  await shown(page, 'agree-button');
+  await checkScreen(page, 'Conditions notice reopened', [design.whiteOnGreen, design.whiteOnBlue]);
+  await agreeToConditions(page);
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -223,9 +228,13 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
 
   await press(page, 'edit-button');
   await shown(page, 'duplicate-button');
+  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
   await press(page, 'show-date-toggle');
   await shown(page, 'show-date-picker');
-  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
+  await checkScreen(page, 'Saved calculation, edit with the date open', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
 
   await press(page, 'delete-button');
   await shown(page, 'confirm-yes');

@@ -1,6 +1,6 @@
-// axe-core over every screen and dialog of the web app: no critical or serious violation,
-// apart from the contrast of colours the app's design sets, listed per screen below, so that
-// any other one fails. Also the touch areas of the small targets.
+// axe-core with every rule over every screen and dialog of the web app: no violation of any
+// impact, apart from the contrast of colours the app's design sets, listed per screen below, so
+// that any other one fails. Also the touch areas of the small targets.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
@@ -40,8 +40,6 @@ const design = {
   redOnGrey: '#cd0005 on #e3e3e3',
   // White on the blue SHOW RESULTS and DONE buttons.
   whiteOnResultsBlue: '#ffffff on #1a74a3',
-  // The dialog's blue Cancel and Yes.
-  blueOnWhite: '#2388b6 on #ffffff',
 };
 
 // Per hectare, full growth with a density, and a product of the user's own.
@@ -82,28 +80,35 @@ async function typeInto(page, id, text) {
 }
 
 /**
- * Runs axe on the page as it is and checks its critical and serious violations: none but
- * colour contrast, and that only for the pairs in `allowed`.
+ * Runs axe with every rule, best practices included, on the page as it is and checks its
+ * violations of any impact: none but colour contrast, and that only for the pairs in `allowed`.
+ * Left out: the WCAG AAA rules (the app aims at AA), and the experimental ones, whose one finding
+ * is the pair of focus stops by which react-native-web's modal keeps Tab inside a dialog.
  */
 async function checkScreen(page, screen, allowed) {
   await settled(page);
   await page.evaluate(() => document.fonts.ready);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
-    // eslint-disable-next-line no-undef
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        nodes: v.nodes.map((n) => ({
-          target: n.target.join(' '),
-          html: n.html.slice(0, 120),
-          colours: n.any[0]?.data?.fgColor
-            ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
-            : undefined,
-        })),
-      }));
+    const { axe } = window;
+    const every = axe
+      .getRules()
+      .filter(({ tags }) => !tags.includes('wcag2aaa') && !tags.includes('experimental'))
+      .map((rule) => rule.ruleId);
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'rule', values: every },
+    });
+    return violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 120),
+        colours: n.any[0]?.data?.fgColor
+          ? `${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}`
+          : undefined,
+      })),
+    }));
   });
   const others = violations.filter((v) => v.id !== 'color-contrast');
   assert.deepEqual(others, [], `${screen}: violations other than colour contrast`);
@@ -184,6 +189,7 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
 
   await press(page, 'calculate-button');
   await shown(page, 'show-results-button');
+  await checkScreen(page, 'Calculate', [design.whiteOnResultsBlue, design.whiteOnBlue]);
   await press(page, 'how-calculated');
   await press(page, 'compare-info');
   await checkScreen(page, 'Calculate, panels open', [
@@ -191,12 +197,26 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
     design.whiteOnBlue,
   ]);
 
+  await page.getByRole('switch', { name: 'Compare to current volume and setup' }).click();
+  await press(page, 'show-results-button');
+  await shown(page, 'done-button');
+  await checkScreen(page, 'Result without the comparison', [
+    design.whiteOnResultsBlue,
+    design.whiteOnBlue,
+  ]);
+  await page.goBack();
+  await page.getByRole('switch', { name: 'Compare to current volume and setup' }).click();
   await press(page, 'show-results-button');
   await shown(page, 'done-button');
   await checkScreen(page, 'Result', [design.whiteOnResultsBlue, design.whiteOnBlue]);
   await press(page, 'done-button');
   await shown(page, 'home-new');
   await checkScreen(page, 'Home with a calculation', [design.whiteOnGreen, design.whiteOnBlue]);
+  // The conditions notice again, from the app bar's icon.
+  await press(page, 'info-icon');
+  await shown(page, 'agree-button');
+  await checkScreen(page, 'Conditions notice reopened', [design.whiteOnGreen, design.whiteOnBlue]);
+  await agreeToConditions(page);
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -208,18 +228,18 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
 
   await press(page, 'edit-button');
   await shown(page, 'duplicate-button');
+  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
   await press(page, 'show-date-toggle');
   await shown(page, 'show-date-picker');
-  await checkScreen(page, 'Saved calculation, edit', [design.whiteOnGreen, design.whiteOnBlue]);
+  await checkScreen(page, 'Saved calculation, edit with the date open', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
 
   await press(page, 'delete-button');
   await shown(page, 'confirm-yes');
   // The screen beneath stays in the page, dimmed (its labels are measured through the dimming).
-  await checkScreen(page, 'Delete dialog', [
-    design.blueOnWhite,
-    design.whiteOnGreen,
-    design.whiteOnBlue,
-  ]);
+  await checkScreen(page, 'Delete dialog', [design.whiteOnGreen, design.whiteOnBlue]);
   await press(page, 'confirm-cancel');
   await gone(page, 'confirm-dialog');
 
@@ -232,14 +252,20 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
 });
 
 /**
- * The target's box is at least 44 x 44, and a touch anywhere in it (checked at its corners,
- * where on the page) reaches the target and no neighbour.
+ * The target's box is at least 44 x 44 and inside the window (a part outside it cannot be
+ * touched), and a touch anywhere in it (checked at its corners) reaches the target and no
+ * neighbour.
  */
-async function checkTouchArea(page, id, minWidth = 44) {
+async function checkTouchArea(page, id) {
   const target = byTestId(page, id);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  assert.ok(box.width >= minWidth && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  assert.ok(box.width >= 44 && box.height >= 44, `${id} is ${box.width} x ${box.height}`);
+  const { width, height } = page.viewportSize();
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+    `${id} reaches out of the window: ${JSON.stringify(box)}`,
+  );
   const misses = await target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const corners = [
@@ -253,13 +279,33 @@ async function checkTouchArea(page, id, minWidth = 44) {
   assert.deepEqual(misses, [], `${id}: corners that reach something else`);
 }
 
-test('icons, the switch and the date rows have touch areas of 44 x 44', async (t) => {
+test('links, icons, the switch, the bar buttons and the date rows have touch areas of 44 x 44', async (t) => {
   const page = await seeded(t);
-  for (const id of ['info-icon', 'mail-icon', 'social-twitter', 'social-linkedin']) {
+  for (const id of [
+    'maker-link',
+    'info-icon',
+    'mail-icon',
+    'social-twitter',
+    'social-facebook',
+    'social-instagram',
+    'social-linkedin',
+  ]) {
     await checkTouchArea(page, id);
   }
-  // The four social icons stand 40 apart: the middle two are 40 wide, or they would overlap.
-  for (const id of ['social-facebook', 'social-instagram']) await checkTouchArea(page, id, 40);
+  await press(page, 'calc-row-7');
+  await shown(page, 'print-button');
+  // EDIT, then DONE, beside the app bar's icons above.
+  await checkTouchArea(page, 'edit-button');
+  await press(page, 'edit-button');
+  await shown(page, 'duplicate-button');
+  await checkTouchArea(page, 'edit-button');
+  for (const id of ['back-button', 'maker-link', 'mail-icon']) await checkTouchArea(page, id);
+  await press(page, 'delete-button');
+  for (const id of ['confirm-cancel', 'confirm-yes']) await checkTouchArea(page, id);
+  await press(page, 'confirm-cancel');
+  await gone(page, 'confirm-dialog');
+  await page.goBack();
+  await shown(page, 'home-new');
   await press(page, 'home-new');
   await shown(page, 'date-toggle');
   for (const id of ['back-button', 'date-toggle']) await checkTouchArea(page, id);
@@ -284,7 +330,9 @@ test('icons, the switch and the date rows have touch areas of 44 x 44', async (t
   await typeInto(page, 'product-rate-input', '25');
   await press(page, 'calculate-button');
   await shown(page, 'compare-info');
-  for (const id of ['compare-switch-area', 'compare-info']) await checkTouchArea(page, id);
+  for (const id of ['compare-switch-area', 'compare-info', 'how-calculated']) {
+    await checkTouchArea(page, id);
+  }
   // A touch on the switch's grown area turns it, as one on the switch does.
   const control = page.getByRole('switch', { name: 'Compare to current volume and setup' });
   const area = await byTestId(page, 'compare-switch-area').boundingBox();

@@ -11,7 +11,7 @@
 //   BENCH_PHONE_PARTS  some of the throttled rounds, e.g. "scroll,open" (of home, scroll,
 //                   open, typing, start, visits; default all)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -287,6 +287,29 @@ for (let i = 0; i < 6; i += 1) {
   shareLaterMs.push(share.second);
   shareFetched = share.fetched;
 }
+// SHARE of a report whose name and make hold Chinese, Japanese, emoji and Greek: the faces that
+// hold them are fetched at its first press, later presses against a Latin-only report's.
+const everyScript = encodeState({
+  calculations: [workedExample({ id: 1, name: '葡萄园 🍇 Ωμέγα Ünïcödé', make: '日本語メーカー' })],
+  uniqueId: 1,
+  firstrun: false,
+});
+const scriptsLaterMs = [];
+const latinLaterMs = [];
+let scriptsBytes = 0;
+let latinBytes = 0;
+for (let i = 0; i < 4; i += 1) {
+  const latin = await measureShare(browser, app.url, seeds[1], 1);
+  const scripts = await measureShare(browser, app.url, everyScript, 1);
+  latinLaterMs.push(latin.second);
+  scriptsLaterMs.push(scripts.second);
+  latinBytes = latin.bytes;
+  scriptsBytes = scripts.bytes;
+}
+const faceBytes = readdirSync(path.join(appDist, 'fonts'))
+  .filter((name) => name.startsWith('report-'))
+  .reduce((sum, name) => sum + statSync(path.join(appDist, 'fonts', name)).size, 0);
+
 const shareJs = shareFetched.map((url) => readFileSync(fileOf(appDist, url)));
 const shareGzip = shareJs.reduce((sum, b) => sum + gzipSize(b), 0);
 const shareMin = shareJs.reduce((sum, b) => sum + b.length, 0);
@@ -398,6 +421,13 @@ const rows = [
     ms(m(shareFirstMs)),
     ms(m(shareLaterMs)),
     ratio(m(shareFirstMs), m(shareLaterMs)),
+    '',
+  ],
+  [
+    `Report: SHARE of a report in Chinese, Japanese, emoji and Greek, later press (against a Latin-only one; ${kb(scriptsBytes)} against ${kb(latinBytes)} of PDF; its faces ${kb(faceBytes)}, fetched by its first press only)`,
+    ms(m(scriptsLaterMs)),
+    ms(m(latinLaterMs)),
+    ratio(m(scriptsLaterMs), m(latinLaterMs)),
     '',
   ],
 ];

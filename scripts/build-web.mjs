@@ -102,7 +102,15 @@ const { count, size, warnings } = await generateSW({
     '**/*.{png,jpg,jpeg,gif,webp,svg,ico}',
   ],
   // metadata.json describes the export for Expo's tools; the app never reads it.
-  globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+  // The report's faces beyond Lato are fetched only by a report that needs them, and kept then.
+  globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'fonts/report-*'],
+  runtimeCaching: [
+    {
+      urlPattern: ({ url }) => url.pathname.startsWith('/fonts/report-'),
+      handler: 'CacheFirst',
+      options: { cacheName: 'report-fonts' },
+    },
+  ],
   swDest: path.join(dist, 'sw.js'),
   // The app's one JavaScript bundle is larger than Workbox's 2 MB default.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -3,6 +3,10 @@
 // glyphs the app draws (the code points in src/components/icons.ts), all as WOFF2. The page
 // template declares all four and preloads Lato Bold, START's; `build:web`, `web` and the
 // benchmark run this first.
+// Also the report's faces beyond Lato, as TrueType for the PDF maker, fetched only by a SHARE
+// whose report holds such characters (the service worker keeps them once fetched): Noto Sans
+// Light and Bold cut to the Latin, Greek and Cyrillic blocks Lato lacks, Noto Sans SC whole (one
+// weight for both) and Noto Emoji.
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -39,6 +43,23 @@ const latin = [
   [0xfffd],
 ];
 
+// Latin beyond Latin-1, IPA and spacing marks, combining marks, Greek, Cyrillic, Latin Extended
+// Additional, Greek Extended, punctuation, currency, letter-like forms, arrows and maths.
+const notoBlocks = [
+  [0x0100, 0x036f],
+  [0x0370, 0x03ff],
+  [0x0400, 0x052f],
+  [0x1c80, 0x1c8f],
+  [0x1e00, 0x1fff],
+  [0x2000, 0x22ff],
+  [0x2c60, 0x2c7f],
+  [0x2de0, 0x2dff],
+  [0xa640, 0xa69f],
+  [0xa720, 0xa7ff],
+];
+
+const googleFonts = 'node_modules/@expo-google-fonts';
+
 const textOf = (codePoints) => String.fromCodePoint(...codePoints);
 const rangeText = (ranges) =>
   textOf(
@@ -74,11 +95,30 @@ export async function subsetFonts() {
       text: textOf(icons.fontAwesome),
     },
   ];
+  const reportJobs = [
+    ['noto-sans/300Light/NotoSans_300Light.ttf', 'report-noto-light.ttf'],
+    ['noto-sans/700Bold/NotoSans_700Bold.ttf', 'report-noto-bold.ttf'],
+  ].map(([from, out]) => ({
+    from: `${googleFonts}/${from}`,
+    out,
+    text: rangeText(notoBlocks),
+    format: 'truetype',
+  }));
+  // Copied as they are: every glyph of these may be typed.
+  const whole = [
+    [`${googleFonts}/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf`, 'report-cjk.ttf'],
+    [`${googleFonts}/noto-emoji/400Regular/NotoEmoji_400Regular.ttf`, 'report-emoji.ttf'],
+  ];
   await mkdir(outDir, { recursive: true });
   const made = [];
-  for (const job of jobs) {
+  for (const [from, out] of whole) {
+    const font = await readFile(path.join(repo, from));
+    await writeFile(path.join(outDir, out), font);
+    made.push({ file: out, from: font.length, bytes: font.length });
+  }
+  for (const job of [...jobs, ...reportJobs]) {
     const font = await readFile(path.join(repo, job.from));
-    const subset = await subsetFont(font, job.text, { targetFormat: 'woff2' });
+    const subset = await subsetFont(font, job.text, { targetFormat: job.format ?? 'woff2' });
     const file = path.join(outDir, job.out);
     await writeFile(file, subset);
     made.push({ file: job.out, from: font.length, bytes: (await stat(file)).size });

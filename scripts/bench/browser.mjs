@@ -166,8 +166,8 @@ export async function measurePdf(browser, html) {
 
 /**
  * SHARE in a browser that cannot share files, twice on one page: ms from the press to the
- * downloaded PDF for the first press (the PDF maker fetched and set up) and the second, and the
- * scripts fetched for the first press.
+ * downloaded PDF for the first press (the PDF maker fetched and set up) and the second, the
+ * scripts fetched for the first press and the PDF's size.
  */
 export async function measureShare(browser, url, seed, id) {
   const { context, page } = await newPage(browser, seed, url);
@@ -182,12 +182,16 @@ export async function measureShare(browser, url, seed, id) {
     const share = page.locator('[data-testid="share-button"]:visible');
     await share.scrollIntoViewIfNeeded();
     const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    let bytes = 0;
     const press = async () => {
       const download = page.waitForEvent('download', { timeout: 60_000 });
       const from = Date.now();
       await share.click();
-      await download;
-      return Date.now() - from;
+      const file = await download;
+      const ms = Date.now() - from;
+      bytes = 0;
+      for await (const chunk of await file.createReadStream()) bytes += chunk.length;
+      return ms;
     };
     const first = await press();
     const fetched = await page.evaluate(
@@ -200,7 +204,7 @@ export async function measureShare(browser, url, seed, id) {
       before,
     );
     const second = await press();
-    return { first, second, fetched };
+    return { first, second, fetched, bytes };
   } finally {
     await context.close();
   }

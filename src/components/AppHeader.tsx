@@ -8,16 +8,19 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { useAppWindow } from './appWindow';
 import { ConditionsNotice } from './ConditionsNotice';
 import { IconButton } from './IconButton';
+import { bannerLandmark } from './landmarks';
 import { openLink } from './links';
 import { sizeCalc } from './sizeCalc';
 import { TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
 import { Touch } from './Touch';
 
-// The icons' areas are 40 wide in a 40 high bar, side by side: they grow to 44 both ways, each
-// on its outer side only.
-const infoGrow = { left: 4, right: 0, top: 5, bottom: 5 };
-const mailGrow = { left: 0, right: 4, top: 5, bottom: 5 };
+// Touch areas of 44 x 44 in a 40 high bar at the top of the window, with the mail icon at its
+// right edge: each area reaches down into the screen's bar by 4 (this bar is drawn above it),
+// never up or out of the window, and the two icons' areas sit 44 wide side by side, shifted
+// left, with each glyph kept where it was drawn (centred in 40 wide boxes).
+const belowBar = 4;
+const noGrow = {};
 
 /**
  * The app bar above the main stack: the maker's name, the title, the conditions and feedback
@@ -36,8 +39,14 @@ export function AppHeader() {
 
   const labelStyle = [styles.label, { fontSize: sizeCalc(14) }];
   return (
-    <View style={[styles.headerStyle, { marginTop: insets.top }]}>
-      <Touch onPress={() => openLink(maker.website)} role="link" testID="maker-link">
+    <View style={[styles.headerStyle, { marginTop: insets.top }]} {...bannerLandmark}>
+      <Touch
+        onPress={() => openLink(maker.website)}
+        role="link"
+        grow={{ bottom: belowBar }}
+        style={styles.makerTouch}
+        testID="maker-link"
+      >
         <TextBlock bold style={[labelStyle, styles.makerLabel]}>
           {maker.shortName}
         </TextBlock>
@@ -53,8 +62,8 @@ export function AppHeader() {
         color={colors.white}
         onPress={openModal}
         label="Conditions of use"
-        grow={infoGrow}
-        style={styles.iconTouch}
+        grow={noGrow}
+        style={[styles.iconTouch, styles.infoTouch]}
         testID="info-icon"
       />
       <IconButton
@@ -64,8 +73,8 @@ export function AppHeader() {
         onPress={() => openLink(feedbackMailto(maker))}
         role="link"
         label="Send feedback by e-mail"
-        grow={mailGrow}
-        style={styles.iconTouch}
+        grow={noGrow}
+        style={[styles.iconTouch, styles.mailTouch]}
         testID="mail-icon"
       />
       <ConditionsNotice visible={modalVisible} onAgree={closeModal} />
@@ -89,13 +98,32 @@ const styles = StyleSheet.create({
   makerLabel: {
     marginHorizontal: spacer,
   },
+  // The bar's whole height, and 4 below it.
+  makerTouch: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   titleBox: {
     flex: 1,
     alignItems: 'center',
   },
+  // Drawn as a glyph with 5 above and below, centred in the bar.
   iconTouch: {
-    width: 40,
-    paddingVertical: 5,
+    width: 44,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
     alignItems: 'center',
+    paddingTop: 5,
+    paddingBottom: 5 + belowBar,
+    marginBottom: -belowBar,
+  },
+  // 8 to the left of where its 40 wide box began, its glyph 28 from the area's left edge.
+  infoTouch: {
+    marginLeft: -8,
+    paddingLeft: 12,
+  },
+  // Its glyph 24 from the area's left edge, so the area ends at the window's edge.
+  mailTouch: {
+    paddingLeft: 4,
   },
 });

@@ -33,7 +33,7 @@ export function Button({ onPress, children, style, disabled = false, testID }: B
   );
 }
 
-const buttonStyles = StyleSheet.create({
+export const buttonStyles = StyleSheet.create({
   buttonStyle: {
     backgroundColor: colors.actionGreen,
     borderRadius: cornerRadius,

@@ -1,9 +1,11 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
+import { useLargerTextInBrowser } from './largerText';
+import { screenBarLandmark } from './landmarks';
 import { sizeCalc } from './sizeCalc';
-import { TextBlock } from './TextBlock';
+import { baseTextSize, TextBlock } from './TextBlock';
 import { colors, spacer } from './theme';
 import { useAppWindow } from './appWindow';
 
@@ -81,13 +83,19 @@ export function showHeaderRight(item: ReactNode | string): ReactNode {
   );
 }
 
-/** One line; with the phone's text made larger, as many as the title needs (0: no limit). */
-const titleLines = () => (PixelRatio.getFontScale() > 1 ? 0 : 1);
+/** Whether the browser draws the bar's title larger than the app sets it (its text size). */
+const LargerText = createContext(false);
+
+/** One line; with the text made larger, as many as the title needs (0: no limit). */
+function useTitleLines() {
+  const larger = useContext(LargerText);
+  return larger || PixelRatio.getFontScale() > 1 ? 0 : 1;
+}
 
 /** A title text as the bar draws it: bold, in capitals, on one line. */
 export const StackTitle = memo(function StackTitle({ text }: { text: string }) {
   return (
-    <TextBlock bold numberOfLines={titleLines()}>
+    <TextBlock bold numberOfLines={useTitleLines()}>
       {text.toUpperCase()}
     </TextBlock>
   );
@@ -108,9 +116,11 @@ export function StackHeader({
     (typeof title === 'string' ? title : (titleText ?? '')).toUpperCase(),
   );
   const titleStyle = [styles.title, !canGoBack && styles.titleAlone];
+  const [largerText, measureText] = useLargerTextInBrowser(baseTextSize, '[dir="auto"]');
+  const lines = useTitleLines() === 0 || largerText ? 0 : 1;
   const hasRight = headerRight != null && headerRight !== false && headerRight !== '';
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...screenBarLandmark}>
       {canGoBack ? (
         <IconButton
           icon="ios-arrow-back"
@@ -118,20 +128,22 @@ export function StackHeader({
           color={colors.textDark}
           onPress={onBack}
           label="Back"
-          // 40 high in a 50 high bar.
-          grow={{ top: 2, bottom: 2 }}
+          // 40 high in a 50 high bar; the app bar's touch areas reach 4 into this one.
+          grow={{ top: 1, bottom: 3 }}
           style={styles.back}
           testID="back-button"
         />
       ) : null}
-      <View style={titleStyle} ref={titleRef} {...headingProps}>
-        {typeof title === 'string' ? (
-          <TextBlock bold numberOfLines={titleLines()}>
-            {title.toUpperCase()}
-          </TextBlock>
-        ) : (
-          title
-        )}
+      <View style={titleStyle} ref={titleRef} onLayout={measureText} {...headingProps}>
+        <LargerText.Provider value={largerText}>
+          {typeof title === 'string' ? (
+            <TextBlock bold numberOfLines={lines}>
+              {title.toUpperCase()}
+            </TextBlock>
+          ) : (
+            title
+          )}
+        </LargerText.Provider>
       </View>
       {hasRight ? <View style={styles.right}>{showHeaderRight(headerRight)}</View> : null}
     </View>
@@ -166,7 +178,10 @@ const styles = StyleSheet.create({
   titleAlone: {
     marginLeft: spacer,
   },
+  // The bar's whole height, so the item's touch areas can take the room above and below it.
   right: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
     marginLeft: 'auto',
     marginRight: spacer,
   },

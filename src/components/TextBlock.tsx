@@ -36,6 +36,9 @@ export function TextBlock({ bold = false, style, children, ...rest }: TextBlockP
 // Sizes fixed from the window at app start, not following later changes.
 const baseSize = sizeCalc(18);
 
+/** The size every text is drawn at unless its caller sets another. */
+export const baseTextSize = baseSize;
+
 const styles = StyleSheet.create({
   defaultStyle: {
     color: colors.textDark,

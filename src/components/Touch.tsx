@@ -1,10 +1,11 @@
 // The app's one touchable area: a role, a name and a state for assistive technology, and on the
 // web the keys a keyboard user expects.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
+  type View,
   type AccessibilityRole,
   type AccessibilityState,
   type Insets,
@@ -27,6 +28,7 @@ export type TouchProps = {
   grow?: Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
@@ -56,12 +58,14 @@ export function Touch({
   grow,
   style,
   testID,
+  ref,
 }: TouchProps) {
   const state: AccessibilityState = { disabled };
   if (expanded !== undefined) state.expanded = expanded;
   const keys = Platform.OS === 'web' && role === 'link' ? webLinkKeys(onPress) : undefined;
   return (
     <Pressable
+      ref={ref}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole={role}

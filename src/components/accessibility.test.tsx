@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { canopyTypeList } from '../model/tables';
 import { loadFonts } from './fonts';
+import { BarButton } from './BarButton';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { Button, Dropdown, Input } from './kit';
@@ -100,6 +101,31 @@ describe('Button', () => {
     await fontsIn();
     const name = disabled ? 'COMPLETE REQUIRED FIELDS' : 'NEXT';
     expect(screen.getByRole('button', { name, disabled })).toBeTruthy();
+  });
+
+  it('a small one in a bar grows its touch area to 44 high around the box it draws', async () => {
+    const onPress = jest.fn();
+    render(
+      <BarButton onPress={onPress} style={{ minHeight: 34 }} grow={{ top: 4, bottom: 6 }}>
+        EDIT
+      </BarButton>,
+    );
+    await fontsIn();
+    const touch = screen.getByRole('button', { name: 'EDIT' });
+    const area = StyleSheet.flatten(touch.props.style);
+    expect(area).toMatchObject({
+      paddingTop: 4,
+      marginTop: -4,
+      paddingBottom: 6,
+      marginBottom: -6,
+    });
+    expect(area.backgroundColor).toBeUndefined();
+    // The box inside is drawn as it would be without the growth.
+    const box = StyleSheet.flatten((touch.children[0] as ReactTestInstance).props.style);
+    expect(box).toMatchObject({ minHeight: 34, backgroundColor: '#a6d151' });
+    expect(34 + area.paddingTop + area.paddingBottom).toBeGreaterThanOrEqual(minTouchSize);
+    fireEvent.press(touch);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -55,6 +55,7 @@ export function Input({
       multiline={false}
       testID={testID}
       accessibilityLabel={label}
+      {...invalidMark(required)}
       style={[
         inputStyles.textInputStyle,
         fontLoaded && inputStyles.defaultStyle,
@@ -63,6 +64,15 @@ export function Input({
       ]}
     />
   );
+}
+
+/**
+ * The red border told to assistive technology as the field's invalid state, with no words
+ * added. React Native's phones have no such state for a text field; the browser has
+ * `aria-invalid`.
+ */
+function invalidMark(required: boolean): object {
+  return Platform.OS === 'web' && required ? { 'aria-invalid': true } : {};
 }
 
 const inputStyles = StyleSheet.create({

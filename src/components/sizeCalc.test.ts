@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { sizeCalc } from './sizeCalc';
+import { scaleWidth, sizeCalc } from './sizeCalc';
 
 function setWindow(width: number, height: number, scale: number) {
   jest
@@ -29,5 +29,17 @@ describe('sizeCalc', () => {
     expect(sizeCalc(18)).toBe(15.5);
     setWindow(375, 667, 1);
     expect(sizeCalc(18)).toBe(13.5);
+  });
+});
+
+describe('the width the size rule scales by', () => {
+  it.each([
+    ['a phone: its window, whatever the screen', 375, 800, false, 375],
+    ['a phone browser at 100 %: its window', 375, 375, true, 375],
+    ['a phone browser zoomed to 200 %: the screen, not the halved window', 187.5, 375, true, 375],
+    ['a desktop window zoomed until narrow: the 411 reference', 205, 1280, true, 411],
+    ['a wide desktop window: its app column', 480, 1920, true, 480],
+  ])('%s', (_name, windowWidth, screenWidth, web, expected) => {
+    expect(scaleWidth(windowWidth, screenWidth, web)).toBe(expected);
   });
 });

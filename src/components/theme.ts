@@ -12,9 +12,10 @@ export const colors = {
   requiredRed: '#be0006',
   /** Borders of fields and selection boxes, a disabled button, the rules between Home's rows. */
   lineGrey: '#ccc',
-  /** The app bar, help icons and links, the dialog's buttons. */
+  /** The app bar, help icons and links. */
   brandBlue: '#2388B6',
   stackHeaderGrey: '#CFCFCF',
+  /** SHOW RESULTS and DONE, and the web dialog's Cancel and Yes (5.2:1 on white). */
   resultsBlue: '#1A74A3',
   deleteRed: '#CD0005',
   /** The results band and the compare switch when on. */
@@ -27,6 +28,12 @@ export const colors = {
   noticeBackdrop: 'rgba(0, 0, 0, 0.85)',
   noticeStrip: '#EEEEEE',
 } as const;
+
+/**
+ * The narrowest an entry field with a unit after it becomes before the unit moves below it (with
+ * the text made larger): a few digits at twice the size.
+ */
+export const minFieldWidth = 88;
 
 /** Corner radius of buttons, fields and selection boxes. */
 export const cornerRadius = 5;

@@ -4,6 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
+import { ScreenMain } from '../components/landmarks';
 import { StackHeader } from '../components/StackHeader';
 import type { MainStackParamList, ScreenBarOptions } from '../screens/routes';
 import { useWebBackClosesNotice } from './useWebBackClosesNotice';
@@ -47,7 +48,9 @@ function NoticeBackGuard({ children }: { children: ReactNode }) {
 }
 
 export const screenLayout = ({ children }: { children: ReactElement }) => (
-  <NoticeBackGuard>{children}</NoticeBackGuard>
+  <NoticeBackGuard>
+    <ScreenMain>{children}</ScreenMain>
+  </NoticeBackGuard>
 );
 
 type DatedRoute = { route: { params: { name: string; date: string } } };

@@ -70,6 +70,18 @@ describe('generateHtml', () => {
     expect(doc).toContain(labelled('Tank Volume:', '2000 L'));
   });
 
+  // The phones' HTML-to-PDF draws any character its system fonts hold: the document carries
+  // the text unchanged, in UTF-8, with the system's sans-serif behind Lato.
+  it('keeps a name and a make in any script, with emoji, character for character', () => {
+    const name = '葡萄园 🍇 Ωμέγα Ünïcödé';
+    const make = '日本語メーカー';
+    const doc = html(reportFixture({ name, make }));
+    expect(doc).toContain(`<h2>${name}</h2>`);
+    expect(doc).toContain(make);
+    expect(doc).toContain('<meta charset="utf-8">');
+    expect(doc).toMatch(/body \{ font-family: "lato-light", [^;]*sans-serif;/);
+  });
+
   it('escapes markup characters so a name prints as typed', () => {
     const doc = html(reportFixture({ name: 'Block <A> & "B"' }));
     expect(doc).toContain('<h2>Block &lt;A&gt; &amp; "B"</h2>');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppWindow } from '../components/appWindow';
 import { InfoPanel } from '../components/InfoPanel';
 import { Touch } from '../components/Touch';
+import { minTouchSize, touchSlop } from '../components/touchArea';
 import { animateNextLayout } from '../components/layoutAnimation';
 import { Button, TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
@@ -98,6 +99,8 @@ export default function CalculateScreen({ navigation }: Props) {
             expanded={explanationOpen}
             testID="how-calculated"
             style={styles.howLink}
+            // Two lines of small text: 44 high to touch, over the space around it.
+            grow={touchSlop(minTouchSize, 2 * sizeCalc(16))}
           >
             <TextBlock
               style={[styles.howText, { fontSize: sizeCalc(14), lineHeight: sizeCalc(16) }]}

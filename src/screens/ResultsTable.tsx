@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../components/kit';
+import { ScreenReaderText } from '../components/ScreenReaderText';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
@@ -122,8 +123,9 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
           <View
             style={[styles.cell, compare ? styles.third : styles.wide]}
             {...cellRole('columnheader')}
-            aria-label="Result"
-          />
+          >
+            <ScreenReaderText>Result</ScreenReaderText>
+          </View>
           <View
             style={[styles.cell, styles.third, styles.calculated]}
             {...cellRole('columnheader')}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../components/kit';
+import { BarButton } from '../components/BarButton';
 import { spacer } from '../components/theme';
 import { placeholderCalculation } from '../model/placeholder';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -43,13 +43,15 @@ export default function ShowScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button
+        <BarButton
           onPress={() => setEdit((on) => !on)}
           style={styles.headerButton}
+          // 34 high, centred in the 50 high bar: 44 to touch, starting below the app bar's areas.
+          grow={{ top: 4, bottom: 6 }}
           testID="edit-button"
         >
           {edit ? 'DONE' : 'EDIT'}
-        </Button>
+        </BarButton>
       ),
     });
   }, [navigation, edit]);

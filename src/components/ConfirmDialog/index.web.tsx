@@ -4,6 +4,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextBlock } from '../kit';
 import { colors, cornerRadius, spacer } from '../theme';
+import { minTouchSize } from '../touchArea';
 import type { ConfirmDialogApi, ConfirmDialogContract, ConfirmRequest } from './types';
 
 export type { ConfirmDialogApi, ConfirmRequest } from './types';
@@ -107,6 +108,13 @@ const styles = StyleSheet.create({
   title: { marginBottom: spacer / 2, fontSize: 18 },
   message: { marginBottom: spacer / 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: colors.brandBlue, fontSize: 14 },
+  button: {
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+  },
+  // The app bar's blue is too light for 14-point text on white (4:1).
+  buttonText: { color: colors.resultsBlue, fontSize: 14 },
 });

@@ -2,7 +2,8 @@ import { useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import { animateNextLayout } from '../layoutAnimation';
-import { dropdownLayout, EntryPicker, TitleRow } from './parts';
+import { useLargerTextInBrowser } from '../largerText';
+import { dropdownLayout, EntryPicker, selectTextSize, TitleRow } from './parts';
 import type { DropdownContract, DropdownProps } from './types';
 
 /**
@@ -26,6 +27,7 @@ export function Dropdown({
 }: DropdownProps) {
   // Kept for parity with the iOS form; nothing drawn here depends on it.
   const [, setDropdownOpen] = useState(false);
+  const [largerText, measureText] = useLargerTextInBrowser(selectTextSize, 'select');
 
   useImperativeHandle(ref, () => ({
     openDropdown() {
@@ -39,7 +41,11 @@ export function Dropdown({
   }));
 
   return (
-    <View style={[dropdownLayout.layoutStyle, dropdownLayout.expanded, style]} testID={testID}>
+    <View
+      style={[dropdownLayout.layoutStyle, dropdownLayout.expanded, style]}
+      testID={testID}
+      onLayout={measureText}
+    >
       <TitleRow
         title={title}
         infoPress={infoPress}
@@ -56,6 +62,7 @@ export function Dropdown({
         selected={selected}
         onSelect={onSelect}
         testID={testID}
+        wrap={largerText}
       />
     </View>
   );

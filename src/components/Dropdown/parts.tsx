@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { ListEntry } from '../../model/tables';
 import { Icon } from '../Icon';
@@ -112,16 +112,21 @@ type EntryPickerProps = {
   selected: ListEntry | undefined;
   onSelect: (id: number) => void;
   testID: string;
+  /**
+   * The browser draws the text larger than the app sets it: the select control, which keeps
+   * its text on one line and cuts it, is drawn as a plain box whose text wraps, with an arrow.
+   */
+  wrap?: boolean;
 };
 
 /** The platform's picker: one row per entry, valued with the entry's id. */
-export function EntryPicker({ title, items, selected, onSelect, testID }: EntryPickerProps) {
-  return (
+export function EntryPicker({ title, items, selected, onSelect, testID, wrap }: EntryPickerProps) {
+  const picker = (
     <Picker
       accessibilityLabel={title}
       selectedValue={selected?.id}
       mode={Platform.OS === 'android' ? 'dropdown' : undefined}
-      style={Platform.OS === 'web' ? styles.webSelect : undefined}
+      style={Platform.OS === 'web' ? [styles.webSelect, wrap && wrappingSelect] : undefined}
       testID={`${testID}-picker`}
       onValueChange={(value) => {
         const id = Number(value);
@@ -134,12 +139,36 @@ export function EntryPicker({ title, items, selected, onSelect, testID }: EntryP
       ))}
     </Picker>
   );
+  if (Platform.OS !== 'web') return picker;
+  // One box around the select in every case, so the select stays the same element when the
+  // arrow comes or goes.
+  return (
+    <View>
+      {picker}
+      {wrap ? (
+        <View style={styles.wrappingArrow} pointerEvents="none">
+          <Icon name="ios-arrow-down" size={arrowSize} color={colors.textDark} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const titleGap = 5;
 
 // Fixed from the window at app start.
 const arrowSize = sizeCalc(18);
+
+/** The size the browser's select control draws its text at. */
+export const selectTextSize = arrowSize;
+
+// Style properties of the browser's own (React Native has no names for them).
+const wrappingSelect = {
+  appearance: 'none',
+  whiteSpace: 'normal',
+  paddingVertical: 5,
+  paddingRight: 20 + arrowSize,
+} as TextStyle;
 
 export const dropdownLayout = StyleSheet.create({
   layoutStyle: {
@@ -188,6 +217,13 @@ const styles = StyleSheet.create({
     color: colors.textDark,
     fontFamily: 'lato-light',
     fontSize: arrowSize,
+  },
+  wrappingArrow: {
+    position: 'absolute',
+    right: 10,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
   },
   iconBoxStyle: {
     backgroundColor: colors.actionGreen,

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { TextBlock } from '../../components/kit';
@@ -25,6 +26,7 @@ const testIDs: Record<FormName, { toggle: string; value?: string }> = {
 /** The row "Date" with the record's date in bold, and the edit glyph where it can be changed. */
 export function DateLine({ date, form, toggle }: Props) {
   const text = dateText(date);
+  const toggleRef = useFocusBackOnClose(toggle?.open ?? false);
   const value = (
     <TextBlock bold testID={testIDs[form].value}>
       {text}
@@ -35,6 +37,7 @@ export function DateLine({ date, form, toggle }: Props) {
       <TextBlock style={styles.label}>Date</TextBlock>
       {toggle ? (
         <Touch
+          ref={toggleRef}
           onPress={toggle.onPress}
           style={toggleStyles[form]}
           label={`Date, ${text}`}
@@ -55,6 +58,23 @@ export function DateLine({ date, form, toggle }: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * In a browser, the picker's closing (its OK pressed) takes away the focused element and the
+ * focus falls to the page, so the next Tab would start from the top: the date row takes it.
+ */
+function useFocusBackOnClose(open: boolean) {
+  const toggleRef = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed || Platform.OS !== 'web') return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) toggleRef.current?.focus();
+  }, [open]);
+  return toggleRef;
 }
 
 const row = { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacer } as const;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../../components/appWindow';
@@ -19,7 +19,11 @@ export function IntroView({ onStart, shown }: { onStart: () => void; shown: bool
   useEffect(() => (shown ? whileIntroShown() : undefined), [shown]);
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="intro-screen">
+    <View
+      style={styles.screen}
+      testID="intro-screen"
+      role={Platform.OS === 'web' ? 'main' : undefined}
+    >
       <Image source={splashPicture} resizeMode="cover" style={[styles.splash, { width }]} />
       <Button
         onPress={onStart}

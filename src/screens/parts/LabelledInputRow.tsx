@@ -2,7 +2,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
 import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
-import { spacer } from '../../components/theme';
+import { minFieldWidth, spacer } from '../../components/theme';
 
 type LabelledInputRowProps = {
   label: string;
@@ -40,7 +40,7 @@ export function LabelledInputRow({
           required={required}
           testID={testID}
           label={label}
-          style={alone ? lineFieldBoundary : undefined}
+          style={alone ? lineFieldBoundary : styles.input}
         />
         {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
       </View>
@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     marginTop: spacer / 2,
   },
   label: { flex: 1, paddingRight: spacer / 2 },
-  field: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  // With larger text a unit that no longer fits beside the field goes below it.
+  field: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  input: { flexBasis: 0, minWidth: minFieldWidth },
   unit: { marginLeft: spacer / 2 },
 });

@@ -13,6 +13,17 @@ const networks: { key: keyof typeof maker.social; icon: IconName; name: string }
   { key: 'linkedin', icon: 'linkedin', name: 'LinkedIn' },
 ];
 
+// Each area is 44 x 44, side by side with no overlap, while each glyph stays centred where its
+// 40 wide box put it: the row reaches 6 further left and 10 further right, and each area's
+// padding brings its glyph back to the old centre. Vertically the area starts 4 below the top of
+// the bar, under the app bar's areas, and keeps the glyph in the bar's middle.
+const across: Record<keyof typeof maker.social, { paddingLeft?: number; paddingRight?: number }> = {
+  twitter: { paddingLeft: 8 },
+  facebook: {},
+  instagram: { paddingRight: 8 },
+  linkedin: { paddingRight: 16 },
+};
+
 /** The maker's four social-network links for the Home screen's bar; `size` is fixed when it is made. */
 export function SocialLinks({ size }: { size: number }) {
   return (
@@ -26,28 +37,25 @@ export function SocialLinks({ size }: { size: number }) {
           onPress={() => void openLink(maker.social[key])}
           role="link"
           label={`Kestrin on ${name}`}
-          // Side by side 40 apart, they can only grow in height (the bar has room) without
-          // moving; the twitter and linkedin ends grow outwards too.
-          grow={{
-            top: 7,
-            bottom: 7,
-            left: key === 'twitter' ? 4 : 0,
-            right: key === 'linkedin' ? 4 : 0,
-          }}
+          grow={noGrow}
           testID={`social-${key}`}
-          style={styles.touch}
+          style={[styles.touch, across[key]]}
         />
       ))}
     </View>
   );
 }
 
+const noGrow = {};
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', flexGrow: 1, marginLeft: -6, marginRight: -10 },
   touch: {
-    width: 40,
-    paddingVertical: 5,
+    width: 44,
+    marginTop: 4,
+    paddingTop: 5,
+    paddingBottom: 9,
     alignItems: 'center',
-    justifyContent: 'flex-start',
+    justifyContent: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
-import { spacer } from '../../components/theme';
+import { minFieldWidth, spacer } from '../../components/theme';
 
 type Props = {
   value: string;
@@ -16,11 +16,14 @@ type Props = {
   label?: string;
 };
 
-/** An entry field across the row with its unit after it. */
+/**
+ * An entry field across the row with its unit after it; when both no longer fit side by side
+ * (larger text), the unit goes below the field.
+ */
 export default function UnitField({ unit, unitTestID, ...input }: Props) {
   return (
     <View style={styles.row}>
-      <Input {...input} />
+      <Input {...input} style={styles.field} />
       {unit !== undefined ? (
         <TextBlock style={styles.unit} testID={unitTestID}>
           {unit}
@@ -31,6 +34,8 @@ export default function UnitField({ unit, unitTestID, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // Takes the room the unit leaves, and no less than its narrowest.
+  field: { flexBasis: 0, minWidth: minFieldWidth },
   unit: { marginLeft: spacer / 2 },
 });

@@ -3,12 +3,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/kit';
 import { colors, spacer } from '../components/theme';
+import { blockSection } from '../model/blockDisplay';
+import type { Calculation } from '../model/calculation';
+import { computeSprayResults } from '../model/sprayResults';
 import { useAppSelector } from '../state/hooks';
 import { findCalculation } from '../state/operations';
+import BlockTable from './BlockTable';
 import ResultsTable from './ResultsTable';
 import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Result'>;
+
+function Results({ calc, compare }: { calc: Calculation; compare: boolean }) {
+  const r = computeSprayResults(calc);
+  return (
+    <>
+      <ResultsTable calc={calc} compare={compare} results={r} />
+      <BlockTable rows={blockSection(calc, r)} compare={compare} />
+    </>
+  );
+}
 
 export default function ResultScreen({ navigation, route }: Props) {
   const calculations = useAppSelector((state) => state.calculations);
@@ -20,7 +34,7 @@ export default function ResultScreen({ navigation, route }: Props) {
     <View style={styles.fill}>
       <ScrollView style={styles.fill}>
         {/* The column of today's volume always follows the route's flag. */}
-        {calc ? <ResultsTable calc={calc} compare={route.params.compare} /> : null}
+        {calc ? <Results calc={calc} compare={route.params.compare} /> : null}
       </ScrollView>
       <View style={[styles.buttonBlock, { marginBottom: insets.bottom + spacer }]}>
         <Button

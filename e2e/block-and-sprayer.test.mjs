@@ -127,7 +127,13 @@ test('Setup details: the sprayer check fills in today’s volume, and Result sho
   await press(page, 'calculate-button');
   await press(page, 'show-results-button');
   await textOf(page, 'result-water-calc', '30.4 L');
-  await visible(page, 'block-section').scrollIntoViewIfNeeded();
+  // The block runs past the screen: a keyboard alone scrolls down to it.
+  const scroll = visible(page, 'result-scroll');
+  await scroll.focus();
+  await page.keyboard.press('End');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="result-scroll"]').scrollTop > 0,
+  );
   // 15 L/100 m is 500 L/ha: 2100 L, one full tank and 100 L, at the very speed typed.
   assert.deepEqual(await blockCells(page, allRows), {
     water: ['4256 L', '2100 L'],

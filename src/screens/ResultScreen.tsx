@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/kit';
@@ -24,6 +24,10 @@ function Results({ calc, compare }: { calc: Calculation; compare: boolean }) {
   );
 }
 
+// The results and the block run past one screen and hold nothing to focus: on the web the
+// scroll area takes the focus itself, so the keyboard's arrows can scroll it.
+const keyboardScroll = Platform.OS === 'web' ? { focusable: true, 'aria-label': 'Results' } : {};
+
 export default function ResultScreen({ navigation, route }: Props) {
   const calculations = useAppSelector((state) => state.calculations);
   const uniqueId = useAppSelector((state) => state.uniqueId);
@@ -32,7 +36,7 @@ export default function ResultScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill}>
+      <ScrollView style={styles.fill} testID="result-scroll" {...keyboardScroll}>
         {/* The column of today's volume always follows the route's flag. */}
         {calc ? <Results calc={calc} compare={route.params.compare} /> : null}
       </ScrollView>

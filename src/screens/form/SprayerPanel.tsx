@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
 });
 
 const margins = StyleSheet.create({
-  new: { marginHorizontal: spacer },
+  new: { marginHorizontal: spacer, marginBottom: spacer / 2 },
   show: { marginHorizontal: spacer, marginBottom: spacer / 2 },
 });

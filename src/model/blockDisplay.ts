@@ -1,5 +1,5 @@
 // The texts of the block section ("YOUR BLOCK"), shared by the screens, the report and the
-// spreadsheet, and of the sprayer's own volume.
+// spreadsheet.
 import { computeBlockPlan, type BlockColumn, type BlockPlan } from './blockPlan';
 import type { Calculation } from './calculation';
 import { measure } from './display';
@@ -10,8 +10,6 @@ type BlockSectionEntries = Pick<
   Calculation,
   'blockArea' | 'volume' | 'nozzleCount' | 'nozzleOutput' | 'rowSpacing' | 'formulation'
 >;
-
-export const blockHeading = 'YOUR BLOCK';
 
 export type BlockRowKey =
   'water' | 'fullTanks' | 'lastTankWater' | 'lastTankProduct' | 'blockProduct' | 'speed';

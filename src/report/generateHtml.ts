@@ -1,6 +1,5 @@
 // The printable report of one calculation: its inputs and results, then the conditions of use on
 // a page of their own. Pure: everything it prints comes in through its arguments.
-import { blockHeading } from '../model/blockDisplay';
 import { conditionsHeading, conditionsTextFor } from '../model/conditions';
 import { defaultMaker, type MakerDetails } from '../model/maker';
 import { showValue } from '../model/numberText';
@@ -182,7 +181,7 @@ function blockTable(f: ReportFields): string {
     `<tr>${content.map((c) => `<td>${c}</td>`).join('')}</tr>`;
   return (
     `<table class="resultTable block">` +
-    across(h3(escapeHtml(blockHeading)), 3) +
+    across(h3('YOUR BLOCK'), 3) +
     cells(
       '',
       bold("Spray App's full dilute calculated water volume"),

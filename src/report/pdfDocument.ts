@@ -1,7 +1,6 @@
 // The report as a PDF document description (pdfmake's), laid out as the printed report: the
 // results first, the conditions of use from the next page. Pure, like the HTML document: every
 // value comes in through the arguments and is written as it is given.
-import { blockHeading } from '../model/blockDisplay';
 import { conditionsHeading, conditionsTextFor } from '../model/conditions';
 import { defaultMaker, type MakerDetails } from '../model/maker';
 import { showValue } from '../model/numberText';
@@ -231,7 +230,7 @@ function blockTable(f: ReportFields): PdfNode[] {
         table(
           ['40%', '30%', '30%'],
           [
-            across(text(blockHeading, 'h3'), 3),
+            across(text('YOUR BLOCK', 'h3'), 3),
             row(
               '',
               bold("Spray App's full dilute calculated water volume"),

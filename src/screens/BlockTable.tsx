@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TextBlock } from '../components/kit';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
-import { blockHeading, type BlockRow } from '../model/blockDisplay';
+import type { BlockRow } from '../model/blockDisplay';
 import { ResultRow } from './ResultsTable';
 
 type Props = {
@@ -23,7 +23,7 @@ export default function BlockTable({ rows, compare }: Props) {
   return (
     <View style={styles.section} testID="block-section">
       <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {blockHeading}
+        YOUR BLOCK
       </TextBlock>
       <View {...role('table')} aria-label="Your block">
         <View style={styles.row} {...role('row')}>

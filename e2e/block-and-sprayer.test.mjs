@@ -103,7 +103,7 @@ test('Setup details: the sprayer check fills in today’s volume, and Result sho
   assert.equal(await visible(page, 'use-sprayer-volume').count(), 0);
   await typeInto(page, 'row-spacing-input', '3');
   await textOf(page, 'sprayer-volume', 'Your sprayer applies 15 L/100 m');
-  // Not a required field: no red border, and CALCULATE waits only for the usual fields.
+  // None of them is ever marked.
   for (const id of ['nozzle-count-input', 'nozzle-output-input', 'sprayer-speed-input']) {
     const border = await visible(page, id).evaluate((el) => getComputedStyle(el).borderTopColor);
     assert.notEqual(border, 'rgb(190, 0, 6)', `${id} is not marked`);

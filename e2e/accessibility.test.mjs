@@ -58,6 +58,9 @@ const merlot = {
   productAltName: 'Copper oxychloride',
   formulation: 1,
   resultType: 1,
+  blockArea: '4.2',
+  nozzleCount: '10',
+  nozzleOutput: '1.5',
 };
 
 /** A page whose storage holds `records` (and the notice agreed) from its first script on. */
@@ -179,9 +182,16 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
     'height-example',
     'height-info',
     'product-info',
+    'sprayer-toggle',
   ]) {
     await press(page, id);
   }
+  // The sprayer check with its volume and button, and a block for the Result screen.
+  await typeInto(page, 'nozzle-count-input', '10');
+  await typeInto(page, 'nozzle-output-input', '1.5');
+  await typeInto(page, 'sprayer-speed-input', '6');
+  await typeInto(page, 'block-area-input', '4.2');
+  await shown(page, 'use-sprayer-volume');
   await checkScreen(page, 'Setup details, every panel open', [
     design.whiteOnGreen,
     design.whiteOnBlue,
@@ -208,6 +218,7 @@ test('every screen of a new calculation, START to DONE, and the conditions notic
   await page.getByRole('switch', { name: 'Compare to current volume and setup' }).click();
   await press(page, 'show-results-button');
   await shown(page, 'done-button');
+  await shown(page, 'block-section');
   await checkScreen(page, 'Result', [design.whiteOnResultsBlue, design.whiteOnBlue]);
   await press(page, 'done-button');
   await shown(page, 'home-new');
@@ -232,6 +243,12 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
   await press(page, 'show-date-toggle');
   await shown(page, 'show-date-picker');
   await checkScreen(page, 'Saved calculation, edit with the date open', [
+    design.whiteOnGreen,
+    design.whiteOnBlue,
+  ]);
+  await press(page, 'show-sprayer-toggle');
+  await shown(page, 'show-sprayer-panel');
+  await checkScreen(page, 'Saved calculation, edit with the sprayer panel open', [
     design.whiteOnGreen,
     design.whiteOnBlue,
   ]);

@@ -155,7 +155,15 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
   await focusIs(page, heading('BLOCK K'));
   await moves(page, 'Tab', ['current-volume-input']);
   await page.keyboard.type('1000');
+  // The sprayer check opens from the keyboard and its fields come next.
+  await moves(page, 'Tab', ['sprayer-toggle']);
+  await page.keyboard.press('Space');
+  await shown(page, 'sprayer-panel');
+  assert.equal(await page.getByTestId('sprayer-toggle').getAttribute('aria-expanded'), 'true');
   await moves(page, 'Tab', [
+    'nozzle-count-input',
+    'nozzle-output-input',
+    'sprayer-speed-input',
     'canopy-type-dropdown-picker',
     'growth-dropdown-info',
     'growth-dropdown-picker',
@@ -178,6 +186,7 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
   await moves(page, 'Tab', ['canopy-height-input']);
   await page.keyboard.type('1.5');
   await moves(page, 'Tab', [
+    'block-area-input',
     'product-info',
     'product-dropdown-picker',
     'formulation-dropdown-picker',
@@ -198,7 +207,8 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
   await moves(page, 'Tab', ['compare-info', 'show-results-button']);
   await page.keyboard.press('Enter');
   await focusIs(page, heading('BLOCK K'));
-  await moves(page, 'Tab', ['done-button']);
+  // The results' scroll area, which the arrow keys scroll, then DONE.
+  await moves(page, 'Tab', ['result-scroll', 'done-button']);
   await page.keyboard.press('Enter');
 
   await focusIs(page, heading('HOME'));

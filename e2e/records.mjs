@@ -24,4 +24,7 @@ export const shiraz = Object.freeze({
   productAltName: '',
   formulation: 0,
   resultType: 0,
+  blockArea: '',
+  nozzleCount: '',
+  nozzleOutput: '',
 });

@@ -51,6 +51,9 @@ function block(id, changes = {}) {
     productAltName: '',
     formulation: 0,
     resultType: 1,
+    blockArea: '',
+    nozzleCount: '',
+    nozzleOutput: '',
     ...changes,
   };
 }

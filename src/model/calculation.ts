@@ -25,6 +25,12 @@ export type Calculation = {
   productAltName: string;
   formulation: number;
   resultType: number;
+  /** The block's area, hectares. */
+  blockArea: string;
+  /** How many nozzles are spraying. */
+  nozzleCount: string;
+  /** The output of one nozzle, litres per minute. */
+  nozzleOutput: string;
 };
 
 export type CalculationField = Exclude<keyof Calculation, 'id'>;
@@ -53,5 +59,9 @@ export function newCalculationEntries(now: Date = new Date()): Omit<Calculation,
     productAltName: '',
     formulation: 0,
     resultType: 1,
+    // Added after the first release: a record stored without them reads them as these.
+    blockArea: '',
+    nozzleCount: '',
+    nozzleOutput: '',
   };
 }

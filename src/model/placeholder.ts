@@ -29,4 +29,7 @@ export const placeholderCalculation: Calculation = Object.freeze({
   productAltName: '',
   formulation: 0,
   resultType: 0,
+  blockArea: '',
+  nozzleCount: '',
+  nozzleOutput: '',
 });

@@ -38,7 +38,8 @@ export function growthChoice(growthId: number): FieldUpdate[] {
       ];
 }
 
-function isAbove0(text: string): boolean {
+/** Not empty, numeric and its value above 0. */
+export function isAbove0(text: string): boolean {
   return !isEmpty(text) && isNumeric(text) && textToNumber(text) > 0;
 }
 

@@ -73,6 +73,38 @@ describe('spreadsheet (CSV)', () => {
     });
   });
 
+  it('carries the block and the nozzles, and the block section as the app shows it', () => {
+    const withBlock = workedExample({
+      blockArea: '4.2',
+      nozzleCount: '10',
+      nozzleOutput: '1.5',
+      speed: '6',
+    });
+    const [row] = readBack(calculationsCsv([withBlock]));
+    expect(row).toMatchObject({
+      Speed: '6',
+      'Number of nozzles spraying': '10',
+      'Output of one nozzle': '1.5 L/min',
+      'Block area': '4.2 ha',
+      'Water for the whole block, calculated': '4256 L',
+      'Water for the whole block, current': '4200 L',
+      'Full tanks, calculated': '2',
+      'Water in the last tank, current': '200 L',
+      'Product in the last tank, calculated': '64 mL',
+      'Product in the last tank, current': '51 mL',
+      'Product for the whole block, current': '1064 mL',
+      'Forward speed for this volume, calculated': '3 km/h',
+    });
+    // No block area: the record's own entries, and no section.
+    const [plain] = readBack(calculationsCsv([workedExample({ nozzleCount: '10' })]));
+    expect(plain).toMatchObject({
+      'Block area': ' ha',
+      'Number of nozzles spraying': '10',
+      'Water for the whole block, calculated': '',
+      'Forward speed for this volume, current': '',
+    });
+  });
+
   it('quotes every field and ends lines with CR LF', () => {
     const text = calculationsCsv([perRow]);
     const lines = text.slice(1).split('\r\n');

@@ -2,6 +2,7 @@
 // text the app shows for it. Labels that name the result unit ("Water vol per ha") get a column
 // for each unit, so that every column holds values of one unit.
 
+import { blockRowLabels, blockSection } from './blockDisplay';
 import type { Calculation } from './calculation';
 import { dateText, fileDateText } from './dateText';
 import {
@@ -46,6 +47,8 @@ const columns: Column[] = [
   { header: 'Speed', cell: (calc) => calc.speed },
   { header: 'Nozzle type', cell: (calc) => calc.nozzleType },
   { header: 'Tractor', cell: (calc) => calc.tractor },
+  { header: 'Number of nozzles spraying', cell: (calc) => calc.nozzleCount },
+  { header: 'Output of one nozzle', cell: (calc) => `${calc.nozzleOutput} L/min` },
   // The setup.
   { header: 'Results expressed as', cell: (calc) => resultTypeEntry(calc)?.name ?? '' },
   ...perArea(
@@ -61,6 +64,7 @@ const columns: Column[] = [
   },
   { header: 'Row spacing', cell: (calc) => `${calc.rowSpacing} m` },
   { header: 'Canopy/spray height', cell: (calc) => `${calc.canopyHeight} m` },
+  { header: 'Block area', cell: (calc) => `${calc.blockArea} ha` },
   // The product.
   { header: 'Product', cell: (calc) => productNameShown(calc) },
   { header: 'Formulation type', cell: (calc) => formulationEntry(calc)?.name ?? '' },
@@ -95,6 +99,14 @@ const columns: Column[] = [
     header: 'Full spray tank should cover, current',
     cell: (_, r) => `${formatNumber(r.currentCoverageHa)} ha`,
   },
+  // The whole block, empty where the app shows no such section or row.
+  ...blockRowLabels.flatMap(({ key, label }) =>
+    (['calculated', 'current'] as const).map((side) => ({
+      header: `${label}, ${side}`,
+      cell: (calc: Calculation, r: SprayResults) =>
+        blockSection(calc, r)?.find((row) => row.key === key)?.[side] ?? '',
+    })),
+  ),
 ];
 
 export const spreadsheetHeaders: readonly string[] = columns.map((column) => column.header);

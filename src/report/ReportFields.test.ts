@@ -37,7 +37,22 @@ describe('reportFieldsFor', () => {
       coverage: 2,
       coverageCalc: 1.97,
       measureType: 'mL',
+      block: null,
     });
+  });
+
+  it('gives the whole block in both columns, whatever the screen’s compare switch shows', () => {
+    const fields = reportFieldsFor(
+      workedExample({ blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5' }),
+    );
+    expect(fields.block?.map((row) => [row.label, row.calculated, row.current])).toEqual([
+      ['Water for the whole block', '4256 L', '4200 L'],
+      ['Full tanks', '2', '2'],
+      ['Water in the last tank', '256 L', '200 L'],
+      ['Product in the last tank', '64 mL', '51 mL'],
+      ['Product for the whole block', '1064 mL', '1064 mL'],
+      ['Forward speed for this volume', '3 km/h', '3 km/h'],
+    ]);
   });
 
   it('gives per-hectare values and the per-hectare current volume as typed', () => {

@@ -1,4 +1,5 @@
 // The values of one calculation that its report prints, each already in the form it is shown.
+import { blockSection, type BlockRow } from '../model/blockDisplay';
 import type { Calculation } from '../model/calculation';
 import { dateText } from '../model/dateText';
 import {
@@ -52,6 +53,8 @@ export type ReportFields = {
   coverage: number;
   coverageCalc: number;
   measureType: 'mL' | 'g';
+  /** The whole block's rows, both columns, as the screens show them; null without a block. */
+  block: readonly BlockRow[] | null;
 };
 
 export function reportFieldsFor(calc: Calculation): ReportFields {
@@ -90,5 +93,6 @@ export function reportFieldsFor(calc: Calculation): ReportFields {
     coverage: results.currentCoverageHa,
     coverageCalc: results.calculatedCoverageHa,
     measureType: measure(calc),
+    block: blockSection(calc, results),
   };
 }

@@ -13,6 +13,21 @@ function labelled(label: string, value: string): string {
 }
 
 describe('generateHtml', () => {
+  it('prints the whole block below the results table, and nothing of it without a block', () => {
+    const doc = html(reportFixture({ blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5' }));
+    const results = doc.indexOf('Full spray tank should cover');
+    const block = doc.indexOf('<h3>YOUR BLOCK</h3>');
+    expect(results).toBeGreaterThan(0);
+    expect(block).toBeGreaterThan(results);
+    expect(doc).toContain(
+      '<tr><td><p>Water in the last tank</p></td><td><p>256 L</p></td><td><p>200 L</p></td></tr>',
+    );
+    expect(doc).toContain(
+      '<tr><td><p>Forward speed for this volume</p></td><td><p>3 km/h</p></td><td><p>3 km/h</p></td></tr>',
+    );
+    expect(html()).not.toContain('YOUR BLOCK');
+  });
+
   it('declares UTF-8, the A4 page and the viewport', () => {
     const doc = html();
     expect(doc).toMatch(/^<!DOCTYPE html>/);
@@ -90,8 +105,13 @@ describe('generateHtml', () => {
 
   it('escapes every value it inserts', () => {
     const base = reportFixture();
+    const mark = (key: string) => `<i>&${key}`;
+    // The block's rows are texts too, each escaped.
+    const block = [
+      { key: 'water', label: mark('block'), calculated: mark('block'), current: mark('block') },
+    ];
     const marked = Object.fromEntries(
-      Object.keys(base).map((key) => [key, `<i>&${key}`]),
+      Object.keys(base).map((key) => [key, key === 'block' ? block : mark(key)]),
     ) as unknown as ReportFields;
     const doc = html(marked, { maker: '<b>&maker', model: '<b>&model' });
     expect(doc).not.toMatch(/<i>|<b>/);

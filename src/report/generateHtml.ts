@@ -49,6 +49,7 @@ td.greenRow { background: #94C642; border-bottom: 2px solid #FFF; }
 /* Converters leave out backgrounds unless told to keep them. */
 td.greenRow { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 table.resultTable { font-size: 8px; }
+table.block { margin-top: 10px; }
 .report { padding: 0 20px; }
 .report > table, .conditions > table { width: 100%; border: none; border-spacing: 0; }
 table.inner { width: 100%; }
@@ -173,6 +174,26 @@ function resultTable(f: ReportFields, device: DeviceNames): string {
   );
 }
 
+/** The whole block, below the results and with their columns; nothing without a block. */
+function blockTable(f: ReportFields): string {
+  if (!f.block) return '';
+  const cells = (...content: string[]) =>
+    `<tr>${content.map((c) => `<td>${c}</td>`).join('')}</tr>`;
+  return (
+    `<table class="resultTable block">` +
+    across(h3('YOUR BLOCK'), 3) +
+    cells(
+      '',
+      bold("Spray App's full dilute calculated water volume"),
+      bold('Your selected or current water volume'),
+    ) +
+    f.block
+      .map((r) => cells(p(show(r.label)), p(show(r.calculated)), p(show(r.current))))
+      .join('') +
+    `</table>`
+  );
+}
+
 function conditionsBlock(maker: MakerDetails): string {
   return (
     `<div class="conditions"><table><tr><td class="conditionsCell">` +
@@ -207,7 +228,7 @@ export function generateHtml(
     `<title>Pelorin report - ${show(fields.name)}</title>\n` +
     `<style>${styleSheet}</style>\n` +
     `</head>\n<body>\n` +
-    `<div class="report">${mainTable(fields, logoUri)}${resultTable(fields, device)}</div>\n` +
+    `<div class="report">${mainTable(fields, logoUri)}${resultTable(fields, device)}${blockTable(fields)}</div>\n` +
     `<div class="pageBreak"></div>\n` +
     `${'<br class="gap">'.repeat(5)}\n` +
     `${conditionsBlock(maker)}\n` +

@@ -219,6 +219,33 @@ function resultTable(f: ReportFields, device: DeviceNames): PdfNode {
   );
 }
 
+/** The whole block, below the results and with their columns. */
+function blockTable(f: ReportFields): PdfNode[] {
+  if (!f.block) return [];
+  const row = (...content: PdfNode[]) => content.map((c, i) => cell(c, { first: i === 0 }));
+  return [
+    {
+      margin: [0, px(10), 0, 0],
+      stack: [
+        table(
+          ['40%', '30%', '30%'],
+          [
+            across(text('YOUR BLOCK', 'h3'), 3),
+            row(
+              '',
+              bold("Spray App's full dilute calculated water volume"),
+              bold('Your selected or current water volume'),
+            ),
+            ...f.block.map((r) =>
+              row(text(r.label, 'p'), text(r.calculated, 'p'), text(r.current, 'p')),
+            ),
+          ],
+        ),
+      ],
+    },
+  ];
+}
+
 /** The report of one calculation as a PDF description: A4 portrait with 1 cm margins. */
 export function pdfDocument(
   fields: ReportFields,
@@ -241,7 +268,15 @@ export function pdfDocument(
       strong: { bold: true },
     },
     content: [
-      { stack: [header(logoUri), ...mainTable(fields), resultTable(fields, device)], margin: side },
+      {
+        stack: [
+          header(logoUri),
+          ...mainTable(fields),
+          resultTable(fields, device),
+          ...blockTable(fields),
+        ],
+        margin: side,
+      },
       {
         stack: [text(conditionsHeading, 'p'), text(conditionsTextFor(maker), 'p')],
         margin: [px(20), px(5), px(20), 0],

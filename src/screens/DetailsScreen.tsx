@@ -17,6 +17,7 @@ import { findCalculation } from '../state/operations';
 import { choices, fields } from './form/fields';
 import { FormChoice } from './form/FormChoice';
 import { FormField } from './form/FormField';
+import { SprayerPanel } from './form/SprayerPanel';
 import { makeUpdateValues } from './form/updateValues';
 import CanopyPhoto from './parts/CanopyPhoto';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
@@ -87,6 +88,7 @@ export default function DetailsScreen({ navigation }: Props) {
   return (
     <FormScroll testID="details-scroll">
       <FormField description={fields.currentVolume} {...form} />
+      <SprayerPanel {...form} />
 
       <FormChoice description={choices.canopyType} {...form} />
 
@@ -192,6 +194,8 @@ export default function DetailsScreen({ navigation }: Props) {
           </TextBlock>
         </InfoPanel>
       ) : null}
+
+      <FormField description={fields.blockArea} {...form} />
 
       <View style={[styles.field, styles.titleRow]}>
         <TextBlock bold style={styles.grow} accessibilityRole="header" aria-level={2}>

@@ -62,7 +62,7 @@ describe('NewScreen', () => {
 
     const saved = store.getState().calculations;
     expect(saved).toHaveLength(1);
-    expect(Object.keys(saved[0])).toHaveLength(22);
+    expect(Object.keys(saved[0])).toHaveLength(25);
     expect(saved[0]).toMatchObject({ id: 7, name: 'Shiraz by bore', volume: '0.5', resultType: 1 });
     expect(saved[0].productRate).toBe('25');
     expect(dismiss).toHaveBeenCalled();

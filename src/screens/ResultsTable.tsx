@@ -60,7 +60,7 @@ function textSize() {
   return { fontSize: sizeCalc(15), lineHeight: sizeCalc(18) };
 }
 
-const ResultRow = memo(function ResultRow({
+export const ResultRow = memo(function ResultRow({
   label,
   calculated,
   current,

@@ -53,6 +53,29 @@ describe('backup file', () => {
     expect(store.getState().uniqueId).toBe(2004);
   });
 
+  it('carries the block area and the nozzles, and reads them as empty from an earlier file', () => {
+    const withBlock = record(1, { blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5' });
+    const text = buildBackup([withBlock], [], new Date('2026-03-05T01:02:03Z'));
+    expect(JSON.parse(text).calculations[0]).toMatchObject({
+      blockArea: '4.2',
+      nozzleCount: '10',
+      nozzleOutput: '1.5',
+    });
+    expect(restoreInto({}, text).store.getState().calculations.map(withoutId)).toEqual([
+      withoutId(withBlock),
+    ]);
+
+    // A file made before the fields existed: each record without them.
+    const earlier = JSON.parse(text);
+    for (const calc of earlier.calculations) {
+      delete calc.blockArea;
+      delete calc.nozzleCount;
+      delete calc.nozzleOutput;
+    }
+    const [restored] = restoreInto({}, JSON.stringify(earlier)).store.getState().calculations;
+    expect(restored).toMatchObject({ blockArea: '', nozzleCount: '', nozzleOutput: '' });
+  });
+
   it('names its format and version and keeps records set aside as they were stored', () => {
     const aside = [[9, 'Block 9', 17], { id: 'x' }];
     const file = JSON.parse(buildBackup([record(1)], aside, new Date('2026-03-05T01:02:03Z')));

@@ -50,6 +50,7 @@ export function FormField({ description, form, calc, updateValues, title, childr
       {children}
     </>
   );
+  if (look.layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
   if (look.layout === 'panel') {
     return (
       <InfoPanel style={panelStyles[form]} testID={look.panelTestID}>
@@ -59,6 +60,10 @@ export function FormField({ description, form, calc, updateValues, title, childr
   }
   return <View style={stackedStyles[form]}>{stacked}</View>;
 }
+
+const styles = StyleSheet.create({
+  inPanel: { marginTop: spacer / 2 },
+});
 
 const stackedStyles = StyleSheet.create({
   new: { marginHorizontal: spacer, marginTop: spacer },

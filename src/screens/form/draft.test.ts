@@ -34,10 +34,10 @@ describe('reloadDraft: when the stored record replaces the typed entries', () =>
     expect(reload?.remembered).toBe(inputs);
   });
 
-  it('takes the record`s 21 entries only, whatever else a stored record carries', () => {
+  it('takes the record`s 24 entries only, whatever else a stored record carries', () => {
     const withExtra = { ...stored, note: 'from elsewhere' } as Calculation;
     const reload = reloadDraft(remembered, { ...remembered, calculations: [withExtra] });
-    expect(Object.keys(reload?.entries ?? {})).toHaveLength(21);
+    expect(Object.keys(reload?.entries ?? {})).toHaveLength(24);
     expect(reload?.entries).not.toHaveProperty('id');
     expect(reload?.entries).not.toHaveProperty('note');
   });

@@ -36,6 +36,9 @@ export function entriesOf(record: Calculation): Entries {
     productAltName: record.productAltName,
     formulation: record.formulation,
     resultType: record.resultType,
+    blockArea: record.blockArea,
+    nozzleCount: record.nozzleCount,
+    nozzleOutput: record.nozzleOutput,
   };
 }
 

@@ -48,14 +48,15 @@ export function resolve<T>(value: ByRecord<T>, calc: Calculation): T {
 
 /**
  * How one form draws a text field: `row` puts the label at the left of the field, `stacked`
- * above it, `panel` above it in a light panel.
+ * above it, `panel` above it in a light panel, `inPanel` above it inside a panel drawn around
+ * several fields.
  */
 export type FieldForm = {
   label: ByRecord<string>;
   /** The field's name for screen readers when it is not the label. */
   name?: ByRecord<string>;
   testID: ByRecord<string>;
-  layout: 'row' | 'stacked' | 'panel';
+  layout: 'row' | 'stacked' | 'panel' | 'inPanel';
   /** The numeric keypad unless the text keyboard is asked for. */
   keyboard?: 'default';
   required?: (calc: Calculation) => boolean;
@@ -79,6 +80,24 @@ function note(field: TextField, label: string): FieldDescription {
     forms: {
       new: { label, testID: `${field}-input`, layout: 'row', keyboard: 'default' },
       show: { label, testID: `show-${field}-input`, layout: 'row', keyboard: 'default' },
+    },
+  };
+}
+
+/** A field of the sprayer check's panel: numeric, never marked, in both forms. */
+function inSprayerPanel(
+  field: TextField,
+  label: string,
+  testID: string,
+  unit?: string,
+): FieldDescription {
+  const name = unit === undefined ? label : `${label}, ${unit}`;
+  return {
+    field,
+    unit,
+    forms: {
+      new: { label, name, testID, layout: 'inPanel' },
+      show: { label, name, testID: `show-${testID}`, layout: 'inPanel' },
     },
   };
 }
@@ -173,6 +192,30 @@ export const fields = {
       show: { label: 'Canopy/spray height', testID: 'show-canopyHeight-input', layout: 'row' },
     },
   },
+  // Optional: never marked, and CALCULATE does not wait for it.
+  blockArea: {
+    field: 'blockArea',
+    unit: 'ha',
+    forms: {
+      new: {
+        label: 'Block area (optional)',
+        name: 'Block area in hectares (optional)',
+        testID: 'block-area-input',
+        layout: 'stacked',
+      },
+      show: { label: 'Block area', testID: 'show-blockArea-input', layout: 'row' },
+    },
+  },
+  // The sprayer check's fields, the same in both forms; its speed is the record's `speed`, so
+  // it shows what the Spray equipment screen took.
+  nozzleCount: inSprayerPanel('nozzleCount', 'Number of nozzles spraying', 'nozzle-count-input'),
+  nozzleOutput: inSprayerPanel(
+    'nozzleOutput',
+    'Output of one nozzle',
+    'nozzle-output-input',
+    'L/min',
+  ),
+  sprayerSpeed: inSprayerPanel('speed', 'Forward speed', 'sprayer-speed-input', 'km/h'),
   productAltName: {
     field: 'productAltName',
     shown: (calc) => isOtherProduct(calc.product),

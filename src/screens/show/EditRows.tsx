@@ -7,6 +7,7 @@ import { densityShownFor } from '../../model/rules';
 import { choices, fields, type ChoiceDescription, type FieldDescription } from '../form/fields';
 import { FormChoice } from '../form/FormChoice';
 import { FormField } from '../form/FormField';
+import { SprayerPanel } from '../form/SprayerPanel';
 import type { UpdateValues } from '../form/updateValues';
 import { Heading } from './ShowRow';
 import { sameApartFrom } from './sameShown';
@@ -21,7 +22,7 @@ type Props = {
 type Row = string | FieldDescription | ChoiceDescription;
 
 // The saved form's rows below the date, in order: a text is a heading.
-const rows: readonly (Row | 'density')[] = [
+const rows: readonly (Row | 'density' | 'sprayer')[] = [
   choices.resultType,
   'Spray Equipment',
   fields.make,
@@ -34,11 +35,13 @@ const rows: readonly (Row | 'density')[] = [
   fields.tractor,
   'Your Setup',
   fields.currentVolume,
+  'sprayer',
   choices.canopyType,
   choices.currentGrowth,
   'density',
   fields.rowSpacing,
   fields.canopyHeight,
+  fields.blockArea,
   'Product Information',
   choices.product,
   choices.formulation,
@@ -49,7 +52,8 @@ const rows: readonly (Row | 'density')[] = [
 /** Every entry of the record as a field or a choice, below the date. */
 function EditRows({ calc, updateValues, canopyDensityVisible, setCanopyDensityVisible }: Props) {
   const form = { form: 'show', calc, updateValues } as const;
-  const draw = (row: Row | 'density', key: number): ReactNode => {
+  const draw = (row: Row | 'density' | 'sprayer', key: number): ReactNode => {
+    if (row === 'sprayer') return <SprayerPanel key={key} {...form} />;
     if (row === 'density') {
       const shown = canopyDensityVisible && densityOptions(calc).length > 0;
       return shown ? draw(choices.canopyDensity, key) : null;

@@ -5,7 +5,9 @@ import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { shownCalculatedVolume, shownCurrentVolume, volumeSuffix } from '../../model/display';
 import { formatNumber } from '../../model/numberText';
+import { blockSection } from '../../model/blockDisplay';
 import { computeSprayResults } from '../../model/sprayResults';
+import BlockTable from '../BlockTable';
 import CompareSwitch from '../parts/CompareSwitch';
 import ConcentrationFactor from '../parts/ConcentrationFactor';
 import ResultBand from '../parts/ResultBand';
@@ -45,6 +47,7 @@ function ShowResults({ calc, compare, setCompare }: Props) {
         <CompareSwitch value={compare} onChange={setCompare} testID="compare-switch" />
       ) : null}
       <ResultsTable calc={calc} compare={compare} hideTitle results={r} />
+      <BlockTable rows={blockSection(calc, r)} compare={compare} />
     </View>
   );
 }

@@ -62,6 +62,7 @@ function ViewRows({ calc, canopyDensityVisible }: Props) {
         value={`${calc.canopyHeight} m`}
         testID="show-canopyHeight-value"
       />
+      <ValueRow label="Block area" value={`${calc.blockArea} ha`} testID="show-blockArea-value" />
 
       <Heading>Product Information</Heading>
       <ValueRow label="Product" value={productNameShown(calc)} testID="show-product-value" />

@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { olderReleaseBuild } from './olderRelease.mjs';
+import { PREVIOUS_COMMIT, releaseBuild } from './olderRelease.mjs';
 import {
   agreeToConditions,
   findChromium,
@@ -29,13 +29,15 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 
 const current = path.resolve(process.env.E2E_DIST || 'dist');
 let older;
+let previous;
 let serving = current;
 let server;
 let url;
 let browser;
 
 before(async () => {
-  older = olderReleaseBuild();
+  older = releaseBuild();
+  previous = releaseBuild(PREVIOUS_COMMIT);
   ({ server, url } = await serveStatic(() => serving));
   browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 });
@@ -99,6 +101,9 @@ function block(id, name, changes = {}) {
     productAltName: '',
     formulation: 0,
     resultType: 1,
+    blockArea: '',
+    nozzleCount: '',
+    nozzleOutput: '',
     ...changes,
   };
 }
@@ -152,7 +157,7 @@ test('another app’s value under the app’s key, carrying version 2, is kept a
     kept.map((item) => [item.from, item.text]),
     [['value', foreign]],
   );
-  assert.equal(JSON.parse(stored.root).version, 2);
+  assert.equal(JSON.parse(stored.root).version, 3);
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -335,4 +340,31 @@ test('a restore leaves out records whose date is no date or whose choices name n
   const rows = await homeNames(page);
   assert.equal(rows.length, 2);
   assert.ok(!rows.some((row) => row.includes('NaN')), rows.join(' | '));
+});
+
+test('the previous release opens this one’s data read-only, and the block and sprayer fields survive it', async (t) => {
+  const planned = block(1, 'Planned', { blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5' });
+  const entries = seededState([planned, block(2, 'Other')]);
+  const context = await profile(t, entries);
+  const old = await tab(context, previous);
+  const before = Object.fromEntries(await storedKeys(old));
+  await startApp(old);
+  await shownText(old, /A newer version of Pelorin has saved your calculations/);
+  await shownText(old, /PLANNED$/);
+  await screenshot(old, 'previous-release-read-only');
+  await press(old, 'save-notice-ok');
+  // A change there stays on its screen: nothing is written.
+  await press(old, 'calc-row-1');
+  await press(old, 'edit-button');
+  await typeInto(old, 'name-input', 'Changed in the previous release');
+  await old.waitForTimeout(1000);
+  assert.deepEqual(Object.fromEntries(await storedKeys(old)), before);
+  await old.close();
+
+  const page = await tab(context, current);
+  await startApp(page);
+  await press(page, 'calc-row-1');
+  await shownText(page, /4\.2 ha/);
+  const stored = Object.fromEntries(await storedKeys(page));
+  assert.match(stored['root.calc.1'], /"4\.2","10","1\.5"\]$/);
 });

@@ -379,7 +379,7 @@ test('an older build never writes over what a newer one stored, and says so once
   const page = await open(t);
   const later = storedForm([block(1), block(2)], 2).map(([key, text]) => [
     key,
-    key === 'root' ? text.replace('"version":2', '"version":3') : text,
+    key === 'root' ? text.replace('"version":3', '"version":4') : text,
   ]);
   await seedRoot(page, later);
   const before = await storedKeys(page);
@@ -447,7 +447,7 @@ test('the whole state an earlier release stored under one key is read and moved 
     'root.lastId',
     'root.older',
   ]);
-  assert.equal(JSON.parse(await rawRoot(page)).version, 2);
+  assert.equal(JSON.parse(await rawRoot(page)).version, 3);
   assert.deepEqual((await storedState(page)).calculations, records);
   await page.reload();
   await startApp(page);

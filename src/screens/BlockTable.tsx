@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../components/kit';
+import { ScreenReaderText } from '../components/ScreenReaderText';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import type { BlockRow } from '../model/blockDisplay';
@@ -30,8 +31,9 @@ export default function BlockTable({ rows, compare }: Props) {
           <View
             style={[styles.cell, compare ? styles.third : styles.wide]}
             {...role('columnheader')}
-            aria-label="Block"
-          />
+          >
+            <ScreenReaderText>Block</ScreenReaderText>
+          </View>
           <View style={[styles.cell, styles.third, styles.calculated]} {...role('columnheader')}>
             <TextBlock bold style={[styles.value, headSize]}>
               {"Spray App's full dilute calculated water volume"}

@@ -203,7 +203,7 @@ const cases: [string, Case][] = [
     'a header of a later version, read as far as this build can',
     {
       raw: encodeState({ calculations: good.slice(0, 3), uniqueId: 3, firstrun: false }).map(
-        ([key, value]): [string, string] => [key, value.replace('{"version":2,', '{"version":3,')],
+        ([key, value]): [string, string] => [key, value.replace('{"version":3,', '{"version":4,')],
       ),
       ids: [1, 2, 3],
       aside: 0,
@@ -428,7 +428,7 @@ describe('moving the previous release’s single key to records', () => {
     expect(order).toHaveLength(8);
     expect(order.slice(-3)).toEqual([OLDER_LINKS_KEY, LAST_ID_KEY, STORAGE_KEY]);
     expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
-      version: 2,
+      version: 3,
       state: { deleted: [6] },
     });
     expect(storedIn(shared)).toEqual(state);
@@ -549,5 +549,37 @@ describe('record keys the header does not count', () => {
     await persistence.flush();
     expect(storedIn(shared)?.calculations?.map((c) => c.id)).toEqual([2, 3]);
     expect(JSON.parse(shared.values.get(STORAGE_KEY)!).order).toBeUndefined();
+  });
+});
+
+describe('the previous version of the form by records', () => {
+  // Version 2, as the release before the block area wrote it: its field names, rows of its values.
+  const fields = calculationFields.filter(
+    (f) => !['blockArea', 'nozzleCount', 'nozzleOutput'].includes(f),
+  );
+  const header = JSON.stringify({
+    version: 2,
+    fields,
+    state: { uniqueId: 2, firstrun: false },
+  });
+  const row = (id: number) =>
+    JSON.stringify(['m1', ...fields.map((f) => record(id)[f as keyof ReturnType<typeof record>])]);
+
+  it('is read as this version’s own, the new fields empty, and its header written again at once', async () => {
+    const shared = sharedStorage([
+      ['root.calc.1', row(1)],
+      ['root.calc.2', row(2)],
+      [STORAGE_KEY, header],
+    ]);
+    const { store, persistence } = await start(shared);
+    expect(store.getState().calculations).toEqual([record(1), record(2)]);
+    expect(persistence.notice()).toBeNull();
+    await persistence.flush();
+    // The release that wrote version 2 takes version 3 for a later one's and writes nothing.
+    expect(JSON.parse(shared.values.get(STORAGE_KEY)!)).toMatchObject({
+      version: 3,
+      fields: calculationFields,
+    });
+    expect(storedIn(shared)?.calculations).toEqual([record(1), record(2)]);
   });
 });

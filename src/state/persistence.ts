@@ -302,7 +302,8 @@ class StorePersistence {
   async writeOwn(local: RootState) {
     const { synced } = this.snapshot;
     const { form, toRemove } = this.snapshot;
-    if (local === this.stateAtSync && form === 'records' && !toRemove.size) return;
+    const outdated = this.snapshot.headerOutdated;
+    if (local === this.stateAtSync && form === 'records' && !toRemove.size && !outdated) return;
     const removed = listChanges(synced.state.calculations, local.calculations).removed;
     const uniqueId = Math.max(local.uniqueId, synced.state.uniqueId);
     const deleted = removed.length ? new Set([...synced.deleted, ...removed]) : synced.deleted;
@@ -350,6 +351,7 @@ class StorePersistence {
       };
       snapshot.setText(HEADER_KEY, plan.header.text);
       snapshot.header = plan.header.summary;
+      snapshot.headerOutdated = false;
       snapshot.fields = calculationFields;
     }
     snapshot.form = 'records';
@@ -517,7 +519,10 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     // An older release's state (or its backup keys) is moved to the form by records at once.
     const { snapshot } = persistence;
     const moving = snapshot.form === 'older' && snapshot.headerText !== null;
-    if (persistence.mode === 'writing' && (moving || snapshot.toRemove.size)) {
+    if (
+      persistence.mode === 'writing' &&
+      (moving || snapshot.toRemove.size || snapshot.headerOutdated)
+    ) {
       void persistence.flush();
     }
   });

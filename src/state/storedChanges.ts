@@ -51,6 +51,7 @@ export function readWhole(
     form: read.form,
     fields: header?.fields ?? snapshot.fields,
     facts: header?.facts,
+    headerOutdated: header?.outdated,
     stale: read.stale,
     links: read.links,
     inKeys: read.inKeys,
@@ -97,5 +98,15 @@ export function readChanged(
     uniqueId: Math.max(facts?.uniqueId ?? synced.state.uniqueId, highest),
     firstrun: facts ? facts.firstrun : synced.state.firstrun,
   };
-  return { ...nothing, aside, asideKeys, changed, remote: { state, deleted }, fields, facts };
+  const headerOutdated = header?.outdated;
+  return {
+    ...nothing,
+    aside,
+    asideKeys,
+    changed,
+    remote: { state, deleted },
+    fields,
+    facts,
+    headerOutdated,
+  };
 }

@@ -37,7 +37,7 @@ describe('stored form', () => {
     const fields = Object.keys(first);
     expect(encodeHeader(facts)).toBe(
       JSON.stringify({
-        version: 2,
+        version: 3,
         fields,
         state: { uniqueId: 9, firstrun: true, deleted: [4] },
         writes: ['m3'],
@@ -45,7 +45,7 @@ describe('stored form', () => {
       }),
     );
     expect(encodeHeader({ ...facts, deleted: [], writes: [], order: undefined })).toBe(
-      JSON.stringify({ version: 2, fields, state: { uniqueId: 9, firstrun: true } }),
+      JSON.stringify({ version: 3, fields, state: { uniqueId: 9, firstrun: true } }),
     );
     const state = { calculations: [quoted, renamed], uniqueId: 9, firstrun: true };
     expect(decodeStored(encodeState(state))).toEqual(state);
@@ -128,7 +128,7 @@ describe('stored form', () => {
   });
 
   it.each([
-    ['a header of a later version', {}, 3, 'later'],
+    ['a header of a later version', {}, 4, 'later'],
     ['a record with a field of the wrong kind', { canopyType: '1' }, 2, 'state'],
   ])('reads %s only as far as it can', (_name, change, version, kind) => {
     const header = JSON.stringify({

@@ -13,7 +13,10 @@ import { choicesInTables } from '../model/choiceIds';
 import { isPointInTime } from '../model/dateText';
 import type { RootState } from './store';
 
-export const STORED_VERSION = 2;
+// 3: the block area and the sprayer's nozzles joined the record. Version 2 headers are read as
+// this build's own (their rows name fewer fields, which read as empty); the release that wrote
+// them takes version 3 for a later one's and writes nothing, so it never drops those fields.
+export const STORED_VERSION = 3;
 /** The key of the header, and the start of every record's key. */
 export const HEADER_KEY = 'root';
 export const RECORD_PREFIX = 'root.calc.';
@@ -160,6 +163,8 @@ export type ReadRoot =
   | {
       kind: 'header';
       later: boolean;
+      /** An earlier version's header: written again in this version's form at once. */
+      outdated: boolean;
       fields: string[];
       facts: HeaderFacts;
       /** False when a damaged counter or flag was left out (rebuilt from the rest). */
@@ -215,6 +220,7 @@ function readHeader(value: Record<string, unknown>, state: Record<string, unknow
   return {
     kind: 'header',
     later: (value.version as number) > STORED_VERSION,
+    outdated: (value.version as number) < STORED_VERSION,
     fields,
     facts: {
       uniqueId: goodId ? (uniqueId as number) : 0,

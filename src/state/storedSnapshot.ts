@@ -36,6 +36,8 @@ export type StoredRead = {
     order?: readonly number[];
   };
   stale: string[];
+  /** `root` holds an earlier version's header, to be written again in this version's form. */
+  headerOutdated?: boolean;
   links?: OlderLink[];
   inKeys?: ReadonlyMap<number, Calculation>;
 };
@@ -50,6 +52,7 @@ export class StoredSnapshot {
   /** The field names the stored rows follow. */
   fields: readonly string[] = calculationFields;
   header: HeaderSummary | undefined;
+  headerOutdated = false;
   /** `older`: `root` holds an older release's whole state; the next write moves it to records. */
   form: 'records' | 'older' = 'records';
   /** Links to write beside the records an older release's ids became; the records as their keys held them. */
@@ -92,6 +95,7 @@ export class StoredSnapshot {
     for (const [key, text] of read.changed) this.setText(key, text);
     if (read.changed.has(HEADER_KEY)) {
       this.ownHeader = undefined;
+      this.headerOutdated = read.headerOutdated ?? false;
       this.header = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
     }
     this.fields = read.fields;

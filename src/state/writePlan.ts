@@ -128,6 +128,7 @@ export function planWrite(
   });
   const headerChanged =
     moving ||
+    snapshot.headerOutdated ||
     snapshot.headerText === null ||
     !known ||
     known.uniqueId !== state.uniqueId ||

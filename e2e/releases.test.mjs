@@ -356,7 +356,7 @@ test('the previous release opens this one’s data read-only, and the block and 
   // A change there stays on its screen: nothing is written.
   await press(old, 'calc-row-1');
   await press(old, 'edit-button');
-  await typeInto(old, 'name-input', 'Changed in the previous release');
+  await typeInto(old, 'show-name-input', 'Changed in the previous release');
   await old.waitForTimeout(1000);
   assert.deepEqual(Object.fromEntries(await storedKeys(old)), before);
   await old.close();

@@ -2,8 +2,9 @@
 // same browser, or an older release writing under `root`) stored meanwhile. Both started from
 // `base`, the stored state this copy last saw. Every record either side created is kept, each
 // field ends with the side that changed it, a record is gone only when some side deleted it,
-// and ids never collide. Only a copy with another beside it needs this: on the web it comes in
-// a bundle of its own, fetched when another copy is first heard of.
+// and ids never collide. Only a copy with another beside it needs this, and reading the keys
+// that copy changed: on the web it comes in a bundle of its own, fetched when another copy is
+// first heard of.
 //
 // Another copy may also write a key over this copy's write at the same instant, without having
 // read it. Each record's text names the mark of the text it replaced, and the header lists the
@@ -13,7 +14,14 @@
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
 import type { RootState } from './store';
-import { calculationFields, HEADER_KEY, recordId } from './storedForm';
+import { readRecordKeys } from './storageRead';
+import {
+  calculationFields,
+  HEADER_KEY,
+  inStoredOrder,
+  recordId,
+  type ReadRoot,
+} from './storedForm';
 import type { StoredRead, StoredSnapshot } from './storedSnapshot';
 
 /**
@@ -119,4 +127,56 @@ export function baseWithoutLost(
   }
   const firstrun = headerLost ? header!.firstrun : base.firstrun;
   return { base: { calculations, uniqueId, firstrun }, lost: true };
+}
+
+/** The stored state after reading some keys: the snapshot's, with those keys' new texts. */
+export function readChanged(
+  snapshot: StoredSnapshot,
+  changed: Map<string, string | null>,
+  headerNow: ReadRoot | undefined,
+): StoredRead {
+  const { synced } = snapshot;
+  const nothing = { aside: [], asideKeys: [], later: false, form: snapshot.form, stale: [] };
+  const header = headerNow?.kind === 'header' ? headerNow : undefined;
+  const facts = header?.facts;
+  const fields = header?.fields ?? snapshot.fields;
+  const byId = new Map(synced.state.calculations.map((calc) => [calc.id, calc]));
+  const deleted = new Set(synced.deleted);
+  for (const id of facts?.deleted ?? []) deleted.add(id);
+  const records: [number, string, string][] = [];
+  for (const [key, text] of changed) {
+    const id = recordId(key);
+    if (id === null) continue;
+    if (text !== null) records.push([id, key, text]);
+    else if (byId.delete(id)) deleted.add(id);
+  }
+  const read = readRecordKeys(records, fields, new Set());
+  for (const [id, calc] of read.byId) byId.set(id, calc);
+  // A record that cannot be read any more is kept aside, not shown.
+  for (const [id] of records) if (!read.byId.has(id)) byId.delete(id);
+  const aside = read.unreadable.map(({ from, text }) => ({ from, text }));
+  const asideKeys = read.unreadable.map(({ key }) => key!);
+  let highest = read.highestAside;
+  for (const id of deleted) byId.delete(id);
+  const calculations: Calculation[] = inStoredOrder(
+    byId,
+    facts ? facts.order : snapshot.header?.order,
+  );
+  for (const calc of calculations) highest = Math.max(highest, calc.id);
+  const state: RootState = {
+    calculations,
+    uniqueId: Math.max(facts?.uniqueId ?? synced.state.uniqueId, highest),
+    firstrun: facts ? facts.firstrun : synced.state.firstrun,
+  };
+  const headerOutdated = header?.outdated;
+  return {
+    ...nothing,
+    aside,
+    asideKeys,
+    changed,
+    remote: { state, deleted },
+    fields,
+    facts,
+    headerOutdated,
+  };
 }

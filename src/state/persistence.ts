@@ -20,7 +20,7 @@ import { OLDER_LINKS_KEY } from './olderLinks';
 import { withStorageLock } from './storageLock';
 import { isReadKey, type OlderRootReader } from './storageRead';
 import type { AppStore, RootState } from './store';
-import { readChanged, readWhole } from './storedChanges';
+import { readWhole } from './storedChanges';
 import { StoredSnapshot, type StoredRead } from './storedSnapshot';
 import {
   calculationFields,
@@ -163,6 +163,22 @@ class StorePersistence {
     return [...(await this.storage.multiGet([...keys, HEADER_KEY]))];
   }
 
+  /** A read that found every key as this copy last read or wrote it. */
+  nothingChanged(): StoredRead {
+    const { snapshot } = this;
+    const { form, fields, synced: remote } = snapshot;
+    return {
+      changed: new Map(),
+      remote,
+      aside: [],
+      asideKeys: [],
+      later: false,
+      form,
+      fields,
+      stale: [],
+    };
+  }
+
   /** Reads every key the app keeps, and what they stand for. */
   async readAll(): Promise<StoredRead> {
     const pairs = await this.loadAll();
@@ -240,7 +256,9 @@ class StorePersistence {
       // Anything but this build's header under `root` is read again as a whole.
       const whole = headerNow && (headerNow.kind !== 'header' || headerNow.later);
       if (whole || changed.has(OLDER_LINKS_KEY)) return await this.readAll();
-      return readChanged(snapshot, changed, headerNow);
+      if (!changed.size) return this.nothingChanged();
+      // Another copy wrote some of these keys: what reads and joins them comes in then.
+      return (await loadJoin()).readChanged(snapshot, changed, headerNow);
     } catch (error) {
       reported.forEach((key) => this.reportedKeys.add(key));
       this.rereadAll ||= all;

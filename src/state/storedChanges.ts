@@ -1,22 +1,13 @@
-// How a read compares with the snapshot: after reading every key (at start, after a cleared
-// storage, or when `root` holds anything but this build's header) the whole storage goes
-// through the one read path (storageRead.ts); after reading a few keys (the header, the keys a
-// write touches, the keys other copies reported) only those keys' new texts are taken into the
-// state last read, so a write after an edit costs the same however long the list is.
+// How a read of every key compares with the snapshot (at start, after a cleared storage, or
+// when `root` holds anything but this build's header): the whole storage goes through the one
+// read path (storageRead.ts). After a read of a few keys (the header, the keys a write touches,
+// the keys other copies reported) only those keys' new texts are taken into the state last
+// read (joinCopies.ts), so a write after an edit costs the same however long the list is.
 
-import type { Calculation } from '../model/calculation';
 import { mergeRestored } from './mergeStates';
-import { readRecordKeys, readStorage, type OlderRootReader } from './storageRead';
+import { readStorage, type OlderRootReader } from './storageRead';
 import type { StoredRead, StoredSnapshot } from './storedSnapshot';
-import {
-  defaults,
-  HEADER_KEY,
-  inStoredOrder,
-  readRoot,
-  recordId,
-  type ReadRoot,
-} from './storedForm';
-import type { RootState } from './store';
+import { defaults, HEADER_KEY, readRoot, recordId } from './storedForm';
 
 /** The stored state after a read of every key, with how it differs from the snapshot. */
 export function readWhole(
@@ -55,58 +46,5 @@ export function readWhole(
     stale: read.stale,
     links: read.links,
     inKeys: read.inKeys,
-  };
-}
-
-/** The stored state after reading some keys: the snapshot's, with those keys' new texts. */
-export function readChanged(
-  snapshot: StoredSnapshot,
-  changed: Map<string, string | null>,
-  headerNow: ReadRoot | undefined,
-): StoredRead {
-  const { synced } = snapshot;
-  const nothing = { aside: [], asideKeys: [], later: false, form: snapshot.form, stale: [] };
-  if (!changed.size) return { ...nothing, changed, remote: synced, fields: snapshot.fields };
-  const header = headerNow?.kind === 'header' ? headerNow : undefined;
-  const facts = header?.facts;
-  const fields = header?.fields ?? snapshot.fields;
-  const byId = new Map(synced.state.calculations.map((calc) => [calc.id, calc]));
-  const deleted = new Set(synced.deleted);
-  for (const id of facts?.deleted ?? []) deleted.add(id);
-  const records: [number, string, string][] = [];
-  for (const [key, text] of changed) {
-    const id = recordId(key);
-    if (id === null) continue;
-    if (text !== null) records.push([id, key, text]);
-    else if (byId.delete(id)) deleted.add(id);
-  }
-  const read = readRecordKeys(records, fields, new Set());
-  for (const [id, calc] of read.byId) byId.set(id, calc);
-  // A record that cannot be read any more is kept aside, not shown.
-  for (const [id] of records) if (!read.byId.has(id)) byId.delete(id);
-  const aside = read.unreadable.map(({ from, text }) => ({ from, text }));
-  const asideKeys = read.unreadable.map(({ key }) => key!);
-  let highest = read.highestAside;
-  for (const id of deleted) byId.delete(id);
-  const calculations: Calculation[] = inStoredOrder(
-    byId,
-    facts ? facts.order : snapshot.header?.order,
-  );
-  for (const calc of calculations) highest = Math.max(highest, calc.id);
-  const state: RootState = {
-    calculations,
-    uniqueId: Math.max(facts?.uniqueId ?? synced.state.uniqueId, highest),
-    firstrun: facts ? facts.firstrun : synced.state.firstrun,
-  };
-  const headerOutdated = header?.outdated;
-  return {
-    ...nothing,
-    aside,
-    asideKeys,
-    changed,
-    remote: { state, deleted },
-    fields,
-    facts,
-    headerOutdated,
   };
 }

@@ -3,17 +3,19 @@
 //   1. `expo export --platform web` (public/ brings the page template and the manifest),
 //   2. the manifest's icons copied next to the manifest,
 //   3. the file of modules shared by the later bundles taken out of the page, which names it in a
-//      meta tag instead (src/navigation/sharedScripts.ts loads it with the later bundle), so the
-//      first visit fetches nothing before START that START does not need,
+//      meta tag instead (scripts/lib/laterScripts.mjs; src/navigation/sharedScripts.ts loads it
+//      with the later bundle), so the first visit fetches nothing before START that START does
+//      not need; the build stops when Expo's page no longer has the tag it looks for,
 //   4. a Workbox service worker (dist/sw.js) that precaches every file the app needs.
 //   WEB_DIST=dir  export into another folder (default dist); an argument does the same.
 import { spawn } from 'node:child_process';
-import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { moveSharedScripts } from './lib/laterScripts.mjs';
 import { subsetFonts } from './subset-fonts.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,16 +79,13 @@ if (code !== 0) fail(`the web export failed (exit ${code}).`);
 
 for (const icon of icons) await copyFile(path.join(repo, icon.source), path.join(dist, icon.name));
 
-// Expo's page loads `__common` (modules two or more later bundles share) with the first bundle;
-// none of it runs before the later bundle does, so it is named for that bundle's loader instead.
+// The shared scripts are loaded with the later bundle, not in front of START.
 const page = path.join(dist, 'index.html');
-const html = await readFile(page, 'utf8');
-const sharedTag =
-  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-const shared = html.match(sharedTag);
-if (shared) {
-  const meta = `<meta name="later-scripts" content="${shared[1]}">`;
-  await writeFile(page, html.replace(sharedTag, '').replace('</head>', `${meta}</head>`));
+const scripts = await readdir(path.join(dist, '_expo', 'static', 'js', 'web'));
+try {
+  await writeFile(page, moveSharedScripts(await readFile(page, 'utf8'), scripts));
+} catch (error) {
+  fail(error.message);
 }
 
 const manifest = JSON.parse(await readFile(path.join(dist, 'manifest.webmanifest'), 'utf8'));

@@ -9,7 +9,7 @@
 //   4. a Workbox service worker (dist/sw.js) that precaches every file the app needs.
 //   WEB_DIST=dir  export into another folder (default dist); an argument does the same.
 import { spawn } from 'node:child_process';
-import { copyFile, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,10 +21,11 @@ import { subsetFonts } from './subset-fonts.mjs';
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(repo, process.argv[2] || process.env.WEB_DIST || 'dist');
 
-/** The manifest's icons: the rendered picture in assets/ and the size it must have. */
+/** The manifest's icons and iOS's home screen icon: the rendered picture in assets/ and its size. */
 const icons = [
   { source: 'assets/pwa-192.png', name: 'pwa-192.png', size: 192 },
   { source: 'assets/pwa-512.png', name: 'pwa-512.png', size: 512 },
+  { source: 'assets/apple-touch-icon.png', name: 'apple-touch-icon.png', size: 180 },
 ];
 
 // Expo names every bundled file after its content hash, so those need no revision of their own.
@@ -78,6 +79,10 @@ const code = await run(
 if (code !== 0) fail(`the web export failed (exit ${code}).`);
 
 for (const icon of icons) await copyFile(path.join(repo, icon.source), path.join(dist, icon.name));
+// The manifest's screenshots, for the browsers' install dialog (scripts/render-screenshots.mjs).
+await cp(path.join(repo, 'assets', 'screenshots'), path.join(dist, 'screenshots'), {
+  recursive: true,
+});
 
 // The shared scripts are loaded with the later bundle, not in front of START.
 const page = path.join(dist, 'index.html');
@@ -92,6 +97,12 @@ const manifest = JSON.parse(await readFile(path.join(dist, 'manifest.webmanifest
 for (const { src } of manifest.icons) {
   if (!icons.some((icon) => `/${icon.name}` === src)) fail(`the manifest names ${src}, not built.`);
 }
+for (const { src, sizes } of manifest.screenshots ?? []) {
+  const bytes = await readFile(path.join(dist, src)).catch(() => null);
+  const found = bytes && pngSize(bytes);
+  if (!found) fail(`the manifest's screenshot ${src} is missing or not a PNG.`);
+  if (`${found.width}x${found.height}` !== sizes) fail(`${src} is not ${sizes}.`);
+}
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
@@ -100,8 +111,9 @@ const { count, size, warnings } = await generateSW({
     '**/*.{ttf,otf,woff,woff2}',
     '**/*.{png,jpg,jpeg,gif,webp,svg,ico}',
   ],
-  // metadata.json describes the export for Expo's tools; the app never reads it.
-  globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+  // metadata.json describes the export for Expo's tools, and the screenshots are for the
+  // install dialog; the app reads neither.
+  globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'screenshots/**'],
   swDest: path.join(dist, 'sw.js'),
   // The app's one JavaScript bundle is larger than Workbox's 2 MB default.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -34,8 +34,8 @@ function closeReturned(state: NavigationState | undefined) {
 
 type Props = {
   /**
-   * START was pressed on the browser's first Intro, before this navigator was fetched: the app
-   * opens at once, above Intro.
+   * START was pressed on the browser's first Intro (App.web.tsx), which is drawn until then:
+   * the app opens at once, above Intro.
    */
   started?: boolean;
 };

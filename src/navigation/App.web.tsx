@@ -4,19 +4,20 @@
 // 2. Once Intro is drawn, the later bundle is fetched: the store (whose restore starts as the
 //    bundle runs), the navigator and Home (StoredNavigation.tsx). It is tried again until it
 //    arrives, so a page opened offline before the service worker kept it still gets there.
-// 3. START shows the navigator, going straight on to Home above Intro, as soon as the later
-//    bundle is here and the saved state restored (at once, when START came after them).
+// 3. Once it is here and the saved state restored, the navigator is drawn, hidden, beneath this
+//    Intro, which stays as it is: no press, click, touch or key can begin on one START and end
+//    on another.
+// 4. START shows the navigator, which goes straight on to Home above its own Intro (at once
+//    when it is already drawn, else as soon as it is).
 //
-// The navigator draws nothing until START has been pressed and its press is over, so no press,
-// click, touch or key can begin on one Intro screen and end on another. The loader is this
-// file's own rather than React.lazy: a Suspense boundary may hold content that is ready back
-// for a moment, and START must go on the moment it can.
+// The loader is this file's own rather than React.lazy: a Suspense boundary may hold content
+// that is ready back for a moment, and START must go on the moment it can.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadBoldFont, loadLightFont } from '../components/fonts';
-import { IntroView } from '../screens/parts/IntroView';
+import { IntroDrawnOutside, IntroView } from '../screens/parts/IntroView';
 import { AppFrame } from './AppFrame';
 import { retryingLoad } from './retryingLoad';
 import { loadSharedScripts } from './sharedScripts';
@@ -24,9 +25,11 @@ import { loadSharedScripts } from './sharedScripts';
 // No on-screen log or warning overlay ever covers the screens.
 LogBox.ignoreAllLogs();
 
+type NavigationView = ComponentType<{ started: boolean }>;
+
 /** The later bundle's view, once its saved state is in the store. */
 const loadStoredNavigation = retryingLoad(
-  async (): Promise<ComponentType> => {
+  async (): Promise<NavigationView> => {
     await loadSharedScripts();
     const later = await import('./StoredNavigation');
     // No screen showing saved data draws before the saved state is in the store.
@@ -47,10 +50,11 @@ function afterIntroDrawn(then: () => void): void {
   loadBoldFont().then(afterNextFrame, afterNextFrame);
 }
 
-/** The root element: the Intro screen, then, after START, the navigator with the store. */
+/** The root element: the Intro screen, with the navigator and the store beneath it until START. */
 export default function App() {
   const [pressed, setPressed] = useState(false);
-  const [Navigation, setNavigation] = useState<ComponentType | null>(null);
+  const [Navigation, setNavigation] = useState<NavigationView | null>(null);
+  const opened = pressed && Navigation !== null;
 
   useLayoutEffect(() => {
     // Every start begins at Intro, whose path is the root: a reload of any other path shows
@@ -64,31 +68,42 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (!pressed) {
-      afterIntroDrawn(() => {
-        void loadLightFont().catch(() => undefined);
-        void loadStoredNavigation();
-      });
-      return;
-    }
     let mounted = true;
-    void loadStoredNavigation().then((view) => {
-      if (mounted) setNavigation(() => view);
+    const show = () =>
+      loadStoredNavigation().then((view) => {
+        if (mounted) setNavigation(() => view);
+      });
+    afterIntroDrawn(() => {
+      void loadLightFont().catch(() => undefined);
+      void show();
     });
     return () => {
       mounted = false;
     };
+  }, []);
+
+  // A START pressed before Intro was fully drawn asks for the later bundle at once.
+  useEffect(() => {
+    if (pressed) void loadStoredNavigation();
   }, [pressed]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppFrame>
         {Navigation ? (
-          <Navigation />
-        ) : (
-          <IntroView onStart={() => setPressed(true)} shown={!pressed} />
-        )}
+          <View style={opened ? styles.shown : styles.hidden}>
+            <IntroDrawnOutside.Provider value={!opened}>
+              <Navigation started={pressed} />
+            </IntroDrawnOutside.Provider>
+          </View>
+        ) : null}
+        {opened ? null : <IntroView onStart={() => setPressed(true)} shown={!pressed} />}
       </AppFrame>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

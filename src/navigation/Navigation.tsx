@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { colors } from '../components/theme';
 import { historyGuard } from './historyGuard';
@@ -34,23 +34,28 @@ function closeReturned(state: NavigationState | undefined) {
 
 type Props = {
   /**
-   * START was pressed on the browser's first Intro (App.web.tsx), which is drawn until then:
-   * the app opens at once, above Intro.
+   * START was pressed on the browser's own Intro (App.web.tsx), which is drawn over this
+   * navigator until then: the app opens as soon as it can, above Intro.
    */
   started?: boolean;
 };
 
 /** The navigator with its browser paths, starting at the Intro screen on every start. */
 export default function Navigation({ started = false }: Props) {
-  const pending = useRef(started);
+  const pending = useRef(false);
   const historyReady = useRef(false);
   // Only once the container has put Intro in the browser's history, so that going on to the
   // app adds an entry above it rather than taking its place.
-  const openApp = () => {
+  const openApp = useCallback(() => {
     if (!pending.current || !historyReady.current || !navigation.isReady()) return;
     pending.current = false;
     navigation.navigate('Root');
-  };
+  }, []);
+  useEffect(() => {
+    if (!started) return;
+    pending.current = true;
+    openApp();
+  }, [started, openApp]);
   return (
     <>
       <NavigationContainer

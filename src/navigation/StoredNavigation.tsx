@@ -9,10 +9,10 @@ import { SavingTold } from './SavingTold';
 export { storeReady } from '../state/appStore';
 
 /** The navigator and the notice about saving, with the store for every element below. */
-export default function StoredNavigation() {
+export default function StoredNavigation({ started }: { started: boolean }) {
   return (
     <Provider store={store}>
-      <Navigation started />
+      <Navigation started={started} />
       <SavingTold />
     </Provider>
   );

@@ -17,6 +17,6 @@ it('keeps Intro, and a START pressed on it, until the later bundle has come and 
 
   await act(async () => later.restored());
   await idle(3);
-  expect(screen.getByTestId('navigator')).toBeTruthy();
+  expect(screen.getByTestId('navigator')).toHaveTextContent('started');
   expect(screen.queryByTestId('intro-screen')).toBeNull();
 });

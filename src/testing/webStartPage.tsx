@@ -22,7 +22,8 @@ jest.mock('../navigation/StoredNavigation', () => {
     storeReady: new Promise<void>((resolve) => {
       mockLater.restored = resolve;
     }),
-    default: () => createElement(NativeText, { testID: 'navigator' }, 'navigator'),
+    default: ({ started }: { started: boolean }) =>
+      createElement(NativeText, { testID: 'navigator' }, started ? 'started' : 'waiting'),
   };
 });
 

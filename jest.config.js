@@ -15,8 +15,10 @@ function project(preset, platform, otherPlatform) {
     // Metro splits a dynamic import into a bundle of its own; Jest's module system needs it as a require.
     plugins: ['@babel/plugin-transform-dynamic-import'],
   };
+  // `watchPlugins` is an option of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...projectOptions } = preset;
   return {
-    ...preset,
+    ...projectOptions,
     transform: { ...preset.transform, '\\.[jt]sx?$': ['babel-jest', babelOptions] },
     setupFiles: [...(preset.setupFiles ?? []), './src/testing/setup.js'],
     testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
@@ -34,6 +36,7 @@ function project(preset, platform, otherPlatform) {
 }
 
 module.exports = {
+  watchPlugins: getIOSPreset().watchPlugins,
   projects: [
     project(getIOSPreset(), 'ios', 'android'),
     project(getAndroidPreset(), 'android', 'ios'),

@@ -255,6 +255,8 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
 
   await press(page, 'delete-button');
   await shown(page, 'confirm-yes');
+  // react-native-web names the modal a dialog only once it has opened, a moment after it draws.
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
   // The screen beneath stays in the page, dimmed (its labels are measured through the dimming).
   await checkScreen(page, 'Delete dialog', [design.whiteOnGreen, design.whiteOnBlue]);
   await press(page, 'confirm-cancel');
@@ -263,6 +265,8 @@ test('a saved calculation: view, edit with the date open, and the delete dialog'
   // The dimmed page around the card, no focus stop now, still closes it as Cancel.
   await press(page, 'delete-button');
   await shown(page, 'confirm-yes');
+  // react-native-web names the modal a dialog only once it has opened, a moment after it draws.
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
   await page.mouse.click(20, 20);
   await gone(page, 'confirm-dialog');
   await shown(page, 'delete-button');

@@ -269,7 +269,7 @@ test('a calculation from START to DONE, then its edit, print and delete, by keyb
   assert.deepEqual(page.pageErrors, []);
 });
 
-test('START reached by Tab before the navigator comes keeps the focus when it takes over', async (t) => {
+test('START reached by Tab before the navigator comes keeps the focus as it arrives', async (t) => {
   // No service worker, so the navigator's bundle can be held back until `release()`.
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   t.after(() => browser.close());
@@ -280,9 +280,12 @@ test('START reached by Tab before the navigator comes keeps the focus when it ta
   const first = await (await shown(page, 'intro-start')).elementHandle();
   await moves(page, 'Tab', ['intro-start']);
 
+  const arrived = page.waitForResponse(/\/StoredNavigation-[0-9a-f]+\.js$/);
   release();
-  await page.waitForFunction((element) => !element.isConnected, first);
-  await shown(page, 'intro-start');
+  await arrived;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The same START, still focused: nothing is drawn anew before it is pressed.
+  assert.ok(await first.evaluate((element) => element.isConnected));
   await focusIs(page, 'intro-start');
   await page.keyboard.press('Enter');
   await focusIs(page, 'agree-button');

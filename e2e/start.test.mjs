@@ -89,8 +89,19 @@ test(
   },
 );
 
+const storedNavigation = /\/StoredNavigation-[0-9a-f]+\.js$/;
+
+/** Resolves once the later bundle has come and had time to run (its store restored). */
+async function laterBundleRan(page, arrived) {
+  await arrived;
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/StoredNavigation-/.test(e.name)),
+  );
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
 test(
-  'the navigator takes over the Intro screen without a visible change',
+  'the later bundle arriving changes nothing on the Intro screen until START',
   { timeout: 60_000 },
   async (t) => {
     const { page, errors, release } = await heldPage(t);
@@ -98,73 +109,38 @@ test(
     const start = await shown(page, 'intro-start');
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await settled(page);
-    const drawnAlone = await page.screenshot();
-    const alone = await start.elementHandle();
+    const before = await page.screenshot();
+    const drawn = await start.elementHandle();
 
+    const arrived = page.waitForResponse(storedNavigation);
     release();
-    // The Intro screen now drawn by the navigator is a new element.
-    await page.waitForFunction((element) => !element.isConnected, alone);
-    await shown(page, 'intro-start');
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await laterBundleRan(page, arrived);
     await settled(page);
-    const drawnByNavigator = await page.screenshot();
+    assert.ok(await drawn.evaluate((element) => element.isConnected), 'START was drawn anew');
+    assert.ok(before.equals(await page.screenshot()), 'the Intro screen changed');
 
-    assert.ok(drawnAlone.equals(drawnByNavigator), 'the two Intro screens differ');
-    assert.deepEqual(errors, []);
-  },
-);
-
-test(
-  'a START whose press spans the navigator taking over is not lost',
-  { timeout: 60_000 },
-  async (t) => {
-    const { page, errors, release } = await heldPage(t);
-    await page.goto(baseUrl(), { waitUntil: 'commit' });
-    const start = await shown(page, 'intro-start');
-    const alone = await start.elementHandle();
-    const box = await start.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-
-    const arrived = page.waitForResponse(/\/StoredNavigation-[0-9a-f]+\.js$/);
-    release();
-    await arrived;
-    // Time for the bundle to run: the navigator waits for the pointer before taking over.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    assert.ok(await alone.evaluate((element) => element.isConnected), 'swapped under the press');
-
-    await page.mouse.up();
+    await start.click();
     await shown(page, 'home-screen');
     assert.deepEqual(errors, []);
   },
 );
 
-// Chromium now and then sends no click for a press whose pointerdown and pointerup both landed
-// on START; the press is carried out all the same, on either Intro screen.
-for (const [which, hold] of [
-  ['the first Intro, the navigator held back', true],
-  ["the navigator's Intro", false],
-]) {
-  test(
-    `a START press whose click never comes is carried out on ${which}`,
-    {
-      timeout: 60_000,
-    },
-    async (t) => {
-      const { page, errors, release } = await heldPage(t);
-      if (!hold) release();
-      await page.goto(baseUrl(), { waitUntil: 'commit' });
-      if (!hold) await page.waitForResponse(/\/StoredNavigation-[0-9a-f]+\.js$/);
-      const start = await shown(page, 'intro-start');
-      const label = start.getByText('START');
-      await label.dispatchEvent('pointerdown', { bubbles: true, pointerId: 1, isPrimary: true });
-      await label.dispatchEvent('pointerup', { bubbles: true, pointerId: 1, isPrimary: true });
-      if (hold) {
-        assert.equal(await countOf(page, 'home-screen'), 0);
-        release();
-      }
-      await shown(page, 'home-screen');
-      assert.deepEqual(errors, []);
-    },
-  );
-}
+test(
+  'a START whose press spans the later bundle arriving is not lost',
+  { timeout: 60_000 },
+  async (t) => {
+    const { page, errors, release } = await heldPage(t);
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const start = await shown(page, 'intro-start');
+    const box = await start.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+
+    const arrived = page.waitForResponse(storedNavigation);
+    release();
+    await laterBundleRan(page, arrived);
+    await page.mouse.up();
+    await shown(page, 'home-screen');
+    assert.deepEqual(errors, []);
+  },
+);

@@ -3,26 +3,29 @@
 //   1. `expo export --platform web` (public/ brings the page template and the manifest),
 //   2. the manifest's icons copied next to the manifest,
 //   3. the file of modules shared by the later bundles taken out of the page, which names it in a
-//      meta tag instead (src/navigation/sharedScripts.ts loads it with the later bundle), so the
-//      first visit fetches nothing before START that START does not need,
+//      meta tag instead (scripts/lib/laterScripts.mjs; src/navigation/sharedScripts.ts loads it
+//      with the later bundle), so the first visit fetches nothing before START that START does
+//      not need; the build stops when Expo's page no longer has the tag it looks for,
 //   4. a Workbox service worker (dist/sw.js) that precaches every file the app needs.
 //   WEB_DIST=dir  export into another folder (default dist); an argument does the same.
 import { spawn } from 'node:child_process';
-import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { moveSharedScripts } from './lib/laterScripts.mjs';
 import { subsetFonts } from './subset-fonts.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(repo, process.argv[2] || process.env.WEB_DIST || 'dist');
 
-/** The manifest's icons: the rendered picture in assets/ and the size it must have. */
+/** The manifest's icons and iOS's home screen icon: the rendered picture in assets/ and its size. */
 const icons = [
   { source: 'assets/pwa-192.png', name: 'pwa-192.png', size: 192 },
   { source: 'assets/pwa-512.png', name: 'pwa-512.png', size: 512 },
+  { source: 'assets/apple-touch-icon.png', name: 'apple-touch-icon.png', size: 180 },
 ];
 
 // Expo names every bundled file after its content hash, so those need no revision of their own.
@@ -76,22 +79,29 @@ const code = await run(
 if (code !== 0) fail(`the web export failed (exit ${code}).`);
 
 for (const icon of icons) await copyFile(path.join(repo, icon.source), path.join(dist, icon.name));
+// The manifest's screenshots, for the browsers' install dialog (scripts/render-screenshots.mjs).
+await cp(path.join(repo, 'assets', 'screenshots'), path.join(dist, 'screenshots'), {
+  recursive: true,
+});
 
-// Expo's page loads `__common` (modules two or more later bundles share) with the first bundle;
-// none of it runs before the later bundle does, so it is named for that bundle's loader instead.
+// The shared scripts are loaded with the later bundle, not in front of START.
 const page = path.join(dist, 'index.html');
-const html = await readFile(page, 'utf8');
-const sharedTag =
-  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-const shared = html.match(sharedTag);
-if (shared) {
-  const meta = `<meta name="later-scripts" content="${shared[1]}">`;
-  await writeFile(page, html.replace(sharedTag, '').replace('</head>', `${meta}</head>`));
+const scripts = await readdir(path.join(dist, '_expo', 'static', 'js', 'web'));
+try {
+  await writeFile(page, moveSharedScripts(await readFile(page, 'utf8'), scripts));
+} catch (error) {
+  fail(error.message);
 }
 
 const manifest = JSON.parse(await readFile(path.join(dist, 'manifest.webmanifest'), 'utf8'));
 for (const { src } of manifest.icons) {
   if (!icons.some((icon) => `/${icon.name}` === src)) fail(`the manifest names ${src}, not built.`);
+}
+for (const { src, sizes } of manifest.screenshots ?? []) {
+  const bytes = await readFile(path.join(dist, src)).catch(() => null);
+  const found = bytes && pngSize(bytes);
+  if (!found) fail(`the manifest's screenshot ${src} is missing or not a PNG.`);
+  if (`${found.width}x${found.height}` !== sizes) fail(`${src} is not ${sizes}.`);
 }
 
 const { count, size, warnings } = await generateSW({
@@ -101,9 +111,10 @@ const { count, size, warnings } = await generateSW({
     '**/*.{ttf,otf,woff,woff2}',
     '**/*.{png,jpg,jpeg,gif,webp,svg,ico}',
   ],
-  // metadata.json describes the export for Expo's tools; the app never reads it.
-  // The report's faces beyond Lato are fetched only by a report that needs them, and kept then.
-  globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'fonts/report-*'],
+  // metadata.json describes the export for Expo's tools, and the screenshots are for the
+  // install dialog; the app reads neither. The report's faces beyond Lato are fetched only by a
+  // report that needs them, and kept then.
+  globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'screenshots/**', 'fonts/report-*'],
   runtimeCaching: [
     {
       urlPattern: ({ url }) => url.pathname.startsWith('/fonts/report-'),

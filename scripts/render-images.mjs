@@ -63,6 +63,8 @@ const jobs = [
     ['splash-icon.png', 'splash-icon.svg', 1024, true],
     ['favicon.png', 'favicon.svg', 48, true],
     ['pwa-192.png', 'icon.svg', 192],
+    // Apple's size for a home screen icon; iOS rounds its corners itself.
+    ['apple-touch-icon.png', 'icon.svg', 180],
     ['pwa-512.png', 'icon.svg', 512],
   ].map(([out, svg, size, transparent = false]) => ({
     out: `assets/${out}`,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { store, useStoreReady } from '../state/appStore';
 import { AppFrame } from './AppFrame';
-import { AppNavigation } from './AppNavigation';
+import Navigation from './Navigation';
 import { SavingTold } from './SavingTold';
 
 // No on-screen log or warning overlay ever covers the screens.
@@ -27,7 +27,7 @@ function RestoredApp() {
   if (!ready) return null;
   return (
     <AppFrame>
-      <AppNavigation />
+      <Navigation />
       <SavingTold />
     </AppFrame>
   );

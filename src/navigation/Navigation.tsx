@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { colors } from '../components/theme';
 import { historyGuard } from './historyGuard';
@@ -34,30 +34,28 @@ function closeReturned(state: NavigationState | undefined) {
 
 type Props = {
   /**
-   * STARTs pressed outside the navigator's Intro screen: before the navigator was there, or
-   * whose click the browser dropped. Each one goes on to the app as soon as it can.
+   * START was pressed on the browser's own Intro (App.web.tsx), which is drawn over this
+   * navigator until then: the app opens as soon as it can, above Intro.
    */
-  starts?: number;
+  started?: boolean;
 };
 
 /** The navigator with its browser paths, starting at the Intro screen on every start. */
-export default function Navigation({ starts = 0 }: Props) {
-  const pending = useRef(starts > 0);
+export default function Navigation({ started = false }: Props) {
+  const pending = useRef(false);
   const historyReady = useRef(false);
   // Only once the container has put Intro in the browser's history, so that going on to the
   // app adds an entry above it rather than taking its place.
-  const carryOutStart = () => {
+  const openApp = useCallback(() => {
     if (!pending.current || !historyReady.current || !navigation.isReady()) return;
     pending.current = false;
     navigation.navigate('Root');
-  };
-  const seen = useRef(starts);
+  }, []);
   useEffect(() => {
-    if (starts === seen.current) return;
-    seen.current = starts;
+    if (!started) return;
     pending.current = true;
-    carryOutStart();
-  });
+    openApp();
+  }, [started, openApp]);
   return (
     <>
       <NavigationContainer
@@ -66,7 +64,7 @@ export default function Navigation({ starts = 0 }: Props) {
         linking={linking}
         initialState={startState}
         documentTitle={{ formatter: () => 'Pelorin' }}
-        onReady={carryOutStart}
+        onReady={openApp}
         onStateChange={closeReturned}
       >
         <RootNavigator />
@@ -74,7 +72,7 @@ export default function Navigation({ starts = 0 }: Props) {
       <AfterContainerMounted
         run={() => {
           historyReady.current = true;
-          carryOutStart();
+          openApp();
         }}
       />
     </>

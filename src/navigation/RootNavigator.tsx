@@ -1,21 +1,24 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
+import { AppHeader } from '../components/AppHeader';
 import { colors } from '../components/theme';
 import IntroScreen from '../screens/IntroScreen';
-import { AppHeader, MainStack } from './rootScreens';
 import type { RootStackParamList } from '../screens/routes';
+import MainStack from './MainStack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The outer stack: the splash screen, then the app under its app bar. */
 export default function RootNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Intro"
-      screenOptions={{ headerMode: 'screen', cardStyle: { backgroundColor: colors.appBackground } }}
-    >
+    <Stack.Navigator initialRouteName="Intro" screenOptions={{ contentStyle: styles.content }}>
       <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Root" component={MainStack} options={{ header: () => <AppHeader /> }} />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: colors.appBackground },
+});

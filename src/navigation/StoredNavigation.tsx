@@ -1,6 +1,5 @@
-// The browser's later bundle: the store (made, and its restore started, when this bundle runs),
-// the navigator and the notice about saving. AppNavigation.web.tsx shows it once `storeReady`
-// has settled.
+// The browser's later bundle (see App.web.tsx): the store (made, and its restore started, when
+// this bundle runs), the navigator and the notice about saving.
 import { Provider } from 'react-redux';
 
 import { store } from '../state/appStore';
@@ -9,13 +8,11 @@ import { SavingTold } from './SavingTold';
 
 export { storeReady } from '../state/appStore';
 
-type Props = { starts: number };
-
 /** The navigator and the notice about saving, with the store for every element below. */
-export default function StoredNavigation({ starts }: Props) {
+export default function StoredNavigation({ started }: { started: boolean }) {
   return (
     <Provider store={store}>
-      <Navigation starts={starts} />
+      <Navigation started={started} />
       <SavingTold />
     </Provider>
   );

@@ -1,5 +1,5 @@
 // The screens opened from Home. In the browser they come in a bundle of their own, fetched at
-// the user's first touch or key on Home (see MainStack.web.tsx).
+// the user's first touch or key on Home (see mainScreens.web.ts).
 export { default as BackupScreen } from '../screens/BackupScreen';
 export { default as CalculateScreen } from '../screens/CalculateScreen';
 export { default as DetailsScreen } from '../screens/DetailsScreen';

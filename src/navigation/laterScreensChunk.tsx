@@ -1,4 +1,4 @@
-// The browser's bundle of the screens opened from Home (see MainStack.web.tsx): fetched once,
+// The browser's bundle of the screens opened from Home (see mainScreens.web.ts): fetched once,
 // tried again until it arrives, and drawn without a pause once it is here.
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,4 @@
-// What the main stack's screens share on every platform: their bar, their titles and the guard
-// around each screen. The phones' stack (MainStack.tsx) and the browser's (MainStack.web.tsx)
-// both draw their screens with these.
+// What the main stack's screens share: their bar, their titles and the guard around each screen.
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -9,7 +7,7 @@ import { StackHeader } from '../components/StackHeader';
 import type { MainStackParamList, ScreenBarOptions } from '../screens/routes';
 import { useWebBackClosesNotice } from './useWebBackClosesNotice';
 
-/** What either navigator hands a custom bar. */
+/** What the stack hands a custom bar (the part of it the bar reads). */
 export type ScreenBarProps = {
   options: ScreenBarOptions;
   route: { key: string; name: string };

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, TextBlock } from '../components/kit';
 import { spacer } from '../components/theme';
 import { files, type OutgoingFile } from '../files';
+import { csvText } from '../model/csvText';
 import { spreadsheetFileName, spreadsheetTable } from '../model/spreadsheet';
 import { logFailure } from '../report/logFailure';
 import { keptAsideValues } from '../state/appStore';
@@ -14,18 +15,6 @@ import { restoreMessage } from '../state/restorePlan';
 import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'Backup'>;
-
-type CsvModule = typeof import('../model/csvText');
-let csvModule: Promise<CsvModule> | undefined;
-
-// The CSV library comes in only with this screen, in a bundle of its own on the web.
-function loadCsv(): Promise<CsvModule> {
-  csvModule ??= import('../model/csvText').catch((error: unknown) => {
-    csvModule = undefined;
-    throw error;
-  });
-  return csvModule;
-}
 
 const keptText = Platform.select({
   web: 'Your calculations are kept only in this browser, for this web address. A new device or clearing the browser’s data leaves them behind, so save a backup file now and then and keep it somewhere else: on a drive or in an e-mail to yourself.',
@@ -40,10 +29,6 @@ export default function BackupScreen(_: Props) {
   const [message, setMessage] = useState<string | null>(null);
   // One file handed on at a time; a second press while one is under way is ignored.
   const busy = useRef(false);
-
-  useEffect(() => {
-    void loadCsv().catch(() => undefined);
-  }, []);
 
   async function run(action: () => Promise<string | null>, failure: string) {
     setMessage(null);
@@ -85,7 +70,6 @@ export default function BackupScreen(_: Props) {
   const exportSpreadsheet = () =>
     run(async () => {
       if (calculations.length === 0) return 'There are no saved calculations to export yet.';
-      const { csvText } = await loadCsv();
       return share({
         name: spreadsheetFileName(new Date()),
         text: csvText(spreadsheetTable(calculations)),

@@ -9,8 +9,9 @@ function saved(id: number, name: string, date: Date): Calculation {
   return { id, ...newCalculationEntries(date), name };
 }
 
-// The list draws and measures its rows in batches on timers; those run inside act.
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+// The list draws and measures its rows in batches on timers, a quarter second apart; those run
+// inside act, so the wait is longer than one batch.
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
 async function renderHome(state: Parameters<typeof renderMainStack>[0] = {}) {
   const utils = await renderMainStack(state);

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useContext } from 'react';
 
-import { IntroView } from './parts/IntroView';
+import { IntroDrawnOutside, IntroView } from './parts/IntroView';
 import type { RootStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<RootStackParamList, 'Intro'>;
@@ -9,5 +10,6 @@ type Props = StackScreenProps<RootStackParamList, 'Intro'>;
 export default function IntroScreen({ navigation }: Props) {
   // Intro stays drawn below the app; it counts as shown only while it is the screen on top.
   const shown = useIsFocused();
+  if (useContext(IntroDrawnOutside)) return null;
   return <IntroView onStart={() => navigation.navigate('Root')} shown={shown} />;
 }

@@ -33,8 +33,8 @@ export type ScreenBarOptions = {
 };
 
 /**
- * A screen's props in a stack: the phones' stack and the browser's draw the same screens, so
- * the screens use only what both navigators give.
+ * A screen's props in a stack: its route, and of the stack's navigation the moves and the bar
+ * options the screens use.
  */
 export type StackScreenProps<
   ParamList extends MainStackParamList | RootStackParamList,

@@ -3,7 +3,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Calculation } from '../model/calculation';
@@ -11,26 +10,6 @@ import MainStack from '../navigation/MainStack';
 import type { MainStackParamList } from '../screens/routes';
 import { makeStore, type RootState } from '../state/store';
 import { settleStack } from './settleStack';
-
-// Screens open and close at once here: a card animation runs over real frames after the step
-// that started it, outside act. Everything else about the stack is the app's own.
-jest.mock('@react-navigation/stack', () => {
-  const stack =
-    jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...stack,
-    createStackNavigator: () => {
-      const navigator = stack.createStackNavigator();
-      const Navigator = (props: ComponentProps<typeof navigator.Navigator>) =>
-        createElement(navigator.Navigator, {
-          ...props,
-          screenOptions: { ...props.screenOptions, animation: 'none' },
-        });
-      return { ...navigator, Navigator };
-    },
-  };
-});
 
 /** A phone's window, 411 × 731, with a status bar and a home indicator. */
 export const metrics = {

@@ -1,5 +1,5 @@
-// Test helper: a stack card settles a few frames after it mounts or closes, even without
-// an animation; those frames update the stack, so they must pass inside act.
+// Test helper: the stack and its screens ask for a few frames after they mount or close; those
+// frames update the screens, so they must pass inside act.
 import { act } from '@testing-library/react-native';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));

@@ -1,9 +1,6 @@
 /* global jest */
 // Every module mock the tests share, set up before each test file runs.
 
-// The stack navigator's gestures need the library's own stand-ins for its native parts.
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

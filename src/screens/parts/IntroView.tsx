@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createContext, useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,13 @@ import { whileIntroShown } from '../../pwa';
 import { splashPicture } from './splashPicture';
 
 // No navigation module here: the web's first bundle draws this before the navigator arrives.
+
+/**
+ * True while the browser's page draws its own Intro over the navigator (until START), so the
+ * navigator's Intro route draws nothing beneath it.
+ */
+export const IntroDrawnOutside = createContext(false);
+
 /**
  * What the Intro route draws; the browser also draws it on its own while the navigator is
  * still being fetched.

@@ -1,0 +1,54 @@
+// The browser's start (App.web.tsx) under Jest: a page with the later bundle stood in for. The
+// stand-in's restore settles when the test says, and its first fetches may fail (offline
+// before the service worker kept it). One page load per test file: each file has its own modules.
+import { act, render } from '@testing-library/react-native';
+
+import App from '../navigation/App.web';
+
+type Later = { restored(): void; failures: number };
+
+export const later: Later = { restored: () => undefined, failures: 0 };
+
+jest.mock('../navigation/StoredNavigation', () => {
+  const { later: mockLater } = jest.requireActual('./webStartPage');
+  if (mockLater.failures > 0) {
+    mockLater.failures -= 1;
+    throw new Error('offline');
+  }
+  const { createElement } = jest.requireActual('react');
+  const { Text: NativeText } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    storeReady: new Promise<void>((resolve) => {
+      mockLater.restored = resolve;
+    }),
+    default: ({ started }: { started: boolean }) =>
+      createElement(NativeText, { testID: 'navigator' }, started ? 'started' : 'waiting'),
+  };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// What the start reads of the browser's page.
+const browser = globalThis as unknown as Record<string, unknown>;
+browser.window = Object.assign(globalThis, {
+  location: { pathname: '/' },
+  history: { state: null, replaceState: () => undefined },
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+});
+browser.document = { querySelector: () => null };
+
+/** Lets timers, frames and the stood-in bundle's promises run. */
+export async function idle(rounds = 10) {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  }
+}
+
+export function openPage() {
+  return render(<App />);
+}

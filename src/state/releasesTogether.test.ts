@@ -135,20 +135,6 @@ async function run(seed: number, steps: number) {
       );
     }
     await settle();
-    if (process.env.DEBUG_SEED === String(seed)) {
-      const brief = [...shared.values].map(
-        ([key, text]) =>
-          `${key}=${(text.match(/⟨\d+⟩e*|"deleted":\[[\d,]*\]|"uniqueId":\d+|"links":.{0,80}/g) ?? []).join(',')}`,
-      );
-      const own = copies.map((c) =>
-        (c.kind === 'current' ? c.store.getState() : c.writer.state).calculations
-          .map((calc) => `${calc.id}${calc.name}`)
-          .join(' '),
-      );
-      console.log(
-        `${step} ${history.at(-1)}\n  ${brief.join('\n  ')}\n  copies: ${own.join(' | ')}`,
-      );
-    }
     const texts = await readableTexts(shared);
     for (let n = 1; n <= made; n += 1) {
       const token = `⟨${n}⟩`;

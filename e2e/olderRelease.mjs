@@ -1,8 +1,8 @@
 // Earlier releases of the web app, for the browser tests of saved data across versions: the web
-// export of a commit, built once from the repository's history with this checkout's modules
-// (those releases need none that this one lacks) and kept in e2e/output/ for later runs.
+// export of a commit, built once from the repository's history with that commit's own
+// dependencies and kept in e2e/output/ for later runs.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,7 +33,15 @@ export function releaseBuild(commit = OLDER_COMMIT) {
         `(a full clone, not a shallow one): ${error.message}`,
     );
   }
-  symlinkSync(path.join(repo, 'node_modules'), path.join(source, 'node_modules'), 'dir');
+  // The release's own dependencies, from its lockfile (mostly from npm's cache).
+  const installed = spawnSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+    cwd: source,
+    encoding: 'utf8',
+  });
+  if (installed.status !== 0) {
+    rmSync(source, { recursive: true, force: true });
+    throw new Error(`npm ci for ${commit.slice(0, 7)} failed:\n${installed.stderr}`);
+  }
   const built = spawnSync(process.execPath, ['scripts/build-web.mjs', dist], {
     cwd: source,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },

@@ -25,6 +25,7 @@ import {
   storedEntries,
   typeInto,
   waitForStored,
+  textOf,
 } from './support.mjs';
 import { shiraz } from './records.mjs';
 
@@ -34,19 +35,6 @@ const pdfDir = mkdtempSync(path.join(os.tmpdir(), 'pelorin-block-pdf-'));
 
 // The worked example on a 4.2 ha block, sprayed by ten nozzles of 1.5 L/min at 6 km/h.
 const block = { ...shiraz, blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5', speed: '6' };
-
-/** Waits until the element's text is `expected` (texts appear once the fonts are in). */
-async function textOf(page, id, expected) {
-  const locator = visible(page, id);
-  const started = Date.now();
-  let text;
-  for (;;) {
-    text = (await locator.count()) === 1 ? await locator.textContent() : undefined;
-    if (text === expected || Date.now() - started > 5000) break;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(text, expected, `text of ${id}`);
-}
 
 /** The block section's cells, row by row: [calculated, current] (current only with compare). */
 async function blockCells(page, keys) {

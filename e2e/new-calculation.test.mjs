@@ -13,6 +13,7 @@ import {
   startApp,
   typeInto,
   waitForStored,
+  textOf,
 } from './support.mjs';
 
 const open = appBrowser();
@@ -29,19 +30,6 @@ function anywhere(page, id) {
 
 async function choose(page, dropdownId, label) {
   await visible(page, `${dropdownId}-picker`).selectOption({ label });
-}
-
-/** Waits until the element's text is `expected` (texts appear once the fonts are in). */
-async function textOf(page, id, expected) {
-  const locator = visible(page, id);
-  const started = Date.now();
-  let text;
-  for (;;) {
-    text = (await locator.count()) === 1 ? await locator.textContent() : undefined;
-    if (text === expected || Date.now() - started > 5000) break;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(text, expected, `text of ${id}`);
 }
 
 async function isMarked(page, id) {

@@ -25,6 +25,7 @@ import {
   typeInto,
   viewport,
 } from './support.mjs';
+import { block } from './records.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const current = path.resolve(process.env.E2E_DIST || 'dist');
@@ -75,37 +76,6 @@ async function tab(context, build) {
   page.on('pageerror', (error) => page.pageErrors.push(error));
   await page.goto(`${url}/`);
   return page;
-}
-
-function block(id, name, changes = {}) {
-  return {
-    id,
-    name,
-    date: new Date(2026, 2, 14, 9, 30).toISOString(),
-    make: '',
-    model: '',
-    volume: '2000',
-    pressure: '',
-    speed: '',
-    nozzleType: '',
-    tractor: '',
-    currentVolume: '30',
-    currentVolumeHa: '1000',
-    canopyType: 0,
-    currentGrowth: 3,
-    canopyDensity: 1,
-    rowSpacing: '3',
-    canopyHeight: '1.5',
-    product: 0,
-    productRate: '25',
-    productAltName: '',
-    formulation: 0,
-    resultType: 1,
-    blockArea: '',
-    nozzleCount: '',
-    nozzleOutput: '',
-    ...changes,
-  };
 }
 
 const seededState = (records, uniqueId = records.length) =>
@@ -162,7 +132,7 @@ test('another app’s value under the app’s key, carrying version 2, is kept a
 });
 
 test('a rollback to the previous release and back loses neither side’s calculation', async (t) => {
-  const context = await profile(t, seededState([block(1, 'Kept 1')]));
+  const context = await profile(t, seededState([block(1, { name: 'Kept 1' })]));
   // The previous release is served again: it cannot read the header, copies it aside and
   // starts afresh, handing out id 1 again.
   const old = await tab(context, older);
@@ -192,7 +162,10 @@ test('a rollback to the previous release and back loses neither side’s calcula
 
 test('a tab of the previous release beside a tab of this one: both tabs’ new calculations are kept', async (t) => {
   const context = await profile(t, [
-    ['root', olderStoredText({ calculations: [block(1, 'O1')], uniqueId: 1, firstrun: false })],
+    [
+      'root',
+      olderStoredText({ calculations: [block(1, { name: 'O1' })], uniqueId: 1, firstrun: false }),
+    ],
   ]);
   const old = await tab(context, older);
   await startApp(old);
@@ -219,7 +192,7 @@ test('a tab of the previous release beside a tab of this one: both tabs’ new c
 });
 
 test('a write the browser refuses for want of room is written once room is freed, with no other change', async (t) => {
-  const context = await profile(t, seededState([block(1, 'Block 1')]));
+  const context = await profile(t, seededState([block(1, { name: 'Block 1' })]));
   // The site's quota is full until the test frees it.
   await context.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
@@ -245,10 +218,11 @@ test('a write the browser refuses for want of room is written once room is freed
 });
 
 test('a record whose key and inner id disagree is listed under its key, and stays', async (t) => {
-  const entries = seededState([block(1, 'One'), block(2, 'Two')], 3).map(([key, text]) =>
-    key === 'root.calc.2'
-      ? [key, text.replace(/^(\["[^"]*",)2,/, (_, start) => `${start}3,`)]
-      : [key, text],
+  const entries = seededState([block(1, { name: 'One' }), block(2, { name: 'Two' })], 3).map(
+    ([key, text]) =>
+      key === 'root.calc.2'
+        ? [key, text.replace(/^(\["[^"]*",)2,/, (_, start) => `${start}3,`)]
+        : [key, text],
   );
   assert.match(Object.fromEntries(entries)['root.calc.2'], /^\["[^"]*",3,/);
   const context = await profile(t, entries);
@@ -263,7 +237,7 @@ test('a record whose key and inner id disagree is listed under its key, and stay
 test('the previous release’s backup keys join the kept-aside list, which a backup file carries', async (t) => {
   const copied = '{"version":1,"state":{"calculations":{"fields":["id"],"rows":[[7';
   const context = await profile(t, [
-    ...seededState([block(1, 'One')]),
+    ...seededState([block(1, { name: 'One' })]),
     ['root.unreadable.2026-12-20T10-00-00-000Z', copied],
   ]);
   const page = await tab(context, current);
@@ -300,7 +274,7 @@ async function restoreFile(page, calculations, name) {
 
 test('a restore that would not fit adds nothing and says so', async (t) => {
   // The app's keys just under their 3 million characters.
-  const long = (id, size) => block(id, `Block ${id}`, { tractor: 'x'.repeat(size) });
+  const long = (id, size) => block(id, { tractor: 'x'.repeat(size) });
   const records = (size) => Array.from({ length: 50 }, (_, i) => long(i + 1, size));
   const sizeOf = (entries) => entries.reduce((sum, [, text]) => sum + text.length, 0);
   const each = Math.floor((2_990_000 - sizeOf(seededState(records(0), 50))) / 50);
@@ -308,7 +282,9 @@ test('a restore that would not fit adds nothing and says so', async (t) => {
   const page = await tab(context, current);
   await startApp(page);
   await shown(page, 'calc-row-1');
-  const incoming = Array.from({ length: 2000 }, (_, i) => block(i + 1, `Restored ${i + 1}`));
+  const incoming = Array.from({ length: 2000 }, (_, i) =>
+    block(i + 1, { name: `Restored ${i + 1}` }),
+  );
   await restoreFile(page, incoming, 'too-big-backup.json');
   const line =
     'Nothing was added: there is not enough space for 2000 calculations. To make room, back up your calculations, then delete old ones you no longer need.';
@@ -321,10 +297,10 @@ test('a restore that would not fit adds nothing and says so', async (t) => {
 });
 
 test('a restore leaves out records whose date is no date or whose choices name nothing', async (t) => {
-  const context = await profile(t, seededState([block(1, 'One')]));
+  const context = await profile(t, seededState([block(1, { name: 'One' })]));
   const page = await tab(context, current);
   await startApp(page);
-  const good = block(5, 'Sound one');
+  const good = block(5, { name: 'Sound one' });
   const damaged = [
     ...['banana', '', '2026-13-45T99:00'].map((date) => ({ ...good, name: date, date })),
     { ...good, name: 'c7', canopyType: 7 },
@@ -343,8 +319,13 @@ test('a restore leaves out records whose date is no date or whose choices name n
 });
 
 test('the previous release opens this one’s data read-only, and the block and sprayer fields survive it', async (t) => {
-  const planned = block(1, 'Planned', { blockArea: '4.2', nozzleCount: '10', nozzleOutput: '1.5' });
-  const entries = seededState([planned, block(2, 'Other')]);
+  const planned = block(1, {
+    name: 'Planned',
+    blockArea: '4.2',
+    nozzleCount: '10',
+    nozzleOutput: '1.5',
+  });
+  const entries = seededState([planned, block(2, { name: 'Other' })]);
   const context = await profile(t, entries);
   const old = await tab(context, previous);
   const before = Object.fromEntries(await storedKeys(old));

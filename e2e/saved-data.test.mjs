@@ -24,39 +24,9 @@ import {
   typeInto,
   waitForStored,
 } from './support.mjs';
+import { block } from './records.mjs';
 
 const open = appBrowser();
-
-function block(id, changes = {}) {
-  return {
-    id,
-    name: `Block ${id}`,
-    date: new Date(2026, 2, 14, 9, 30).toISOString(),
-    make: 'Silvan',
-    model: '',
-    volume: '2000',
-    pressure: '',
-    speed: '',
-    nozzleType: '',
-    tractor: '',
-    currentVolume: '30',
-    currentVolumeHa: '1000',
-    canopyType: 0,
-    currentGrowth: 3,
-    canopyDensity: 1,
-    rowSpacing: '3',
-    canopyHeight: '1.5',
-    product: 0,
-    productRate: '25',
-    productAltName: '',
-    formulation: 0,
-    resultType: 1,
-    blockArea: '',
-    nozzleCount: '',
-    nozzleOutput: '',
-    ...changes,
-  };
-}
 
 function storedForm(records, uniqueId) {
   return storedEntries({ calculations: records, uniqueId, firstrun: false });

@@ -1,5 +1,6 @@
 // Shared helpers for the browser flows: one Chromium per test file, a fresh
 // context (and so a fresh localStorage) per test, phone-sized pages.
+import assert from 'node:assert/strict';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -63,6 +64,19 @@ export function appBrowser() {
  */
 export function byTestId(page, id) {
   return page.getByTestId(id, { exact: true }).filter({ visible: true });
+}
+
+/** Waits until the element's text is `expected` (texts appear once the fonts are in). */
+export async function textOf(page, id, expected) {
+  const locator = byTestId(page, id);
+  const started = Date.now();
+  let text;
+  for (;;) {
+    text = (await locator.count()) === 1 ? await locator.textContent() : undefined;
+    if (text === expected || Date.now() - started > 5000) break;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(text, expected, `text of ${id}`);
 }
 
 /** How many visible elements carry `testID`. */

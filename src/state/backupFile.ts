@@ -4,7 +4,7 @@
 
 import type { Calculation } from '../model/calculation';
 import { fileDateText } from '../model/dateText';
-import { calculationFields, readCalculation } from './storedForm';
+import { calculationFields, isObject, readCalculation } from './storedForm';
 
 export const BACKUP_FORMAT = 'Pelorin backup';
 export const BACKUP_VERSION = 1;
@@ -81,8 +81,4 @@ export function readBackup(text: string): BackupReading {
     else unreadable += 1;
   }
   return { kind: 'backup', records, unreadable };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import type { Calculation } from '../model/calculation';
+import { highestChoiceId } from '../model/choiceIds';
 import { makeStore, type RootState } from './store';
 import { calculationFields, defaults, encodeHeader, encodeRecord } from './storedForm';
 import { encodeState } from './storedEntries';
@@ -176,16 +177,6 @@ function generator(seed: number) {
   return { int, text, bool: () => next() < 0.5 };
 }
 
-// The highest id of each choice's table: every id from 0 up to it names an entry.
-const highestChoice: Partial<Record<keyof Calculation, number>> = {
-  canopyType: 2,
-  currentGrowth: 3,
-  canopyDensity: 2,
-  product: 3,
-  formulation: 1,
-  resultType: 1,
-};
-
 function generatedState(seed: number): RootState {
   const g = generator(seed);
   const count = g.int(12);
@@ -197,7 +188,10 @@ function generatedState(seed: number): RootState {
     const calc: Record<string, unknown> = { id };
     for (const field of calculationFields.slice(1)) {
       const kind = typeof record(1)[field];
-      calc[field] = kind === 'number' ? g.int(highestChoice[field] ?? 0) : g.text();
+      calc[field] =
+        kind === 'number'
+          ? g.int((highestChoiceId as Partial<Record<string, number>>)[field] ?? 0)
+          : g.text();
     }
     calc.date = new Date(g.int(4_102_444_800_000)).toISOString();
     return calc as unknown as Calculation;

@@ -19,7 +19,15 @@
 //                   by name, e.g. "Tank Volume,Row spacing"
 //   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,8 +86,17 @@ if (!typingOnly) {
   await exportWeb(path.join(repo, 'bench', 'input'), inputDist);
 }
 
-// The app's own modules, compiled, for the seed, the store and the report.
-const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
+// The app's own modules, compiled, for the seed, the store and the report. In Node the store
+// runs as on a phone: a stand-in for react-native's Platform and AppState, found before the
+// package's own (which Node cannot load), leaves the browser-only tab lock and tab watch off.
+const compiled = path.join(repo, 'bench', 'output', 'compiled');
+mkdirSync(path.join(compiled, 'node_modules', 'react-native'), { recursive: true });
+writeFileSync(
+  path.join(compiled, 'node_modules', 'react-native', 'index.js'),
+  "exports.Platform = { OS: 'ios', select: (o) => o.ios ?? o.native ?? o.default };\n" +
+    'exports.AppState = { addEventListener: () => ({ remove() {} }) };\n',
+);
+const load = compileAppModules(repo, compiled);
 const { encodeState } = load('src/state/storedEntries.js');
 const { workedExample } = load('src/testing/calculationFixture.js');
 

@@ -356,7 +356,7 @@ export function phoneRowsOf(r) {
       ]);
     }
     rows.push([
-      `Phone ${cpu}× from the navigation on, 1 saved: of START's wait at first sight, the later bundle (press to its last script run; to its files fetched ${ms(m(laterFetched))}), median`,
+      `Phone ${cpu}× from the navigation, 1 saved: START at first sight, the wait spent on the later bundle (press to its scripts run; to its files fetched: ${ms(m(laterFetched))}), median (against the whole wait)`,
       ms(m(laterRan)),
       ms(m(waits)),
       percent(m(laterRan) / m(waits)),

@@ -6,12 +6,28 @@
 //   BENCH_KEYS      keystrokes per typing round (default 40; three rounds per variant)
 //   BENCH_ONLY      "typing": only the typing rows; "phone": only the throttled rows (both
 //                   printed and not written to bench/results.md)
-//   BENCH_PHONE_RUNS  repetitions of each throttled measurement (default 5)
+//   BENCH_PHONE_RUNS  repetitions of the throttled measurements that take no count of their
+//                   own (START at rest, visits; default 5)
+//   BENCH_PHONE_PARTS  some of the throttled parts, e.g. "sight,fields" (of home, sight,
+//                   scroll, open, typing, fields, start, visits, sizes; default all)
+//   BENCH_SIGHT_RUNS  START pressed at first sight, runs with each of 1, 2000, 10000 saved
+//                   (default 7)
+//   BENCH_SCROLL_LAUNCHES, BENCH_SCROLL_RUNS  browser launches for scrolling Home, and
+//                   scrolls of each kind (clock, wheel) in each (default 5 and 5)
+//   BENCH_FIELD_ROUNDS  rounds of keystrokes in every field (default 1); BENCH_FIELD_KEYS
+//                   keys per field and round (default BENCH_KEYS); BENCH_FIELDS some fields
+//                   by name, e.g. "Tank Volume,Row spacing"
 //   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)
-//   BENCH_PHONE_PARTS  some of the throttled rounds, e.g. "scroll,open" (of home, scroll,
-//                   open, typing, start, visits; default all)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,9 +35,14 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { launch, measurePdf, measureShare, measureStart, measureTyping } from './bench/browser.mjs';
 import { compileAppModules } from './lib/compileTs.mjs';
-import { measurePhoneRounds, phoneRowsOf, roundsOf } from './bench/phoneRounds.mjs';
+import {
+  fieldTableOf,
+  measurePhoneRounds,
+  phoneNotesOf,
+  phoneRowsOf,
+  roundsOf,
+} from './bench/phoneRounds.mjs';
 import { gzipSize, kb, median, ms, p95, ratio } from './bench/stats.mjs';
-import { launchPaced } from './bench/throttled.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,8 +86,17 @@ if (!typingOnly) {
   await exportWeb(path.join(repo, 'bench', 'input'), inputDist);
 }
 
-// The app's own modules, compiled, for the seed, the store and the report.
-const load = compileAppModules(repo, path.join(repo, 'bench', 'output', 'compiled'));
+// The app's own modules, compiled, for the seed, the store and the report. In Node the store
+// runs as on a phone: a stand-in for react-native's Platform and AppState, found before the
+// package's own (which Node cannot load), leaves the browser-only tab lock and tab watch off.
+const compiled = path.join(repo, 'bench', 'output', 'compiled');
+mkdirSync(path.join(compiled, 'node_modules', 'react-native'), { recursive: true });
+writeFileSync(
+  path.join(compiled, 'node_modules', 'react-native', 'index.js'),
+  "exports.Platform = { OS: 'ios', select: (o) => o.ios ?? o.native ?? o.default };\n" +
+    'exports.AppState = { addEventListener: () => ({ remove() {} }) };\n',
+);
+const load = compileAppModules(repo, compiled);
 const { encodeState } = load('src/state/storedEntries.js');
 const { workedExample } = load('src/testing/calculationFixture.js');
 
@@ -142,11 +172,10 @@ async function phoneRounds() {
     blank: await serveStatic(blankDist, 0, { asHost: true }),
     input: await serveStatic(inputDist, 0, { asHost: true }),
   };
-  const paced = await launchPaced(chromiumPath);
   try {
     return await measurePhoneRounds({
       browser,
-      paced,
+      chromiumPath,
       urls: Object.fromEntries(Object.entries(hosts).map(([name, host]) => [name, host.url])),
       seeds: phoneSeeds,
       runs: phoneRuns,
@@ -156,9 +185,15 @@ async function phoneRounds() {
       blankDist,
     });
   } finally {
-    await paced.close();
     for (const host of Object.values(hosts)) host.server.close();
   }
+}
+
+// The throttled rows' table, their field table and notes, for a run of the phone rows alone.
+function phoneText(result) {
+  const fieldTable = fieldTableOf(result);
+  const notes = phoneNotesOf(result).map((n) => `- ${n}`);
+  return [tableOf(phoneRowsOf(result)), notes.join('\n'), fieldTable].filter(Boolean).join('\n\n');
 }
 
 if (phoneOnly) {
@@ -166,7 +201,7 @@ if (phoneOnly) {
   await browser.close();
   app.server.close();
   rmSync(work, { recursive: true, force: true });
-  console.log(`\n${tableOf(phoneRowsOf(phoneResult))}\n`);
+  console.log(`\n${phoneText(phoneResult)}\n`);
   process.exit(0);
 }
 
@@ -324,21 +359,21 @@ const m = (v) => median(v);
 const writeCount = (count) => writes[count].length / rounds;
 const rows = [
   [
-    'Size: first-screen JS, minified',
+    'Size: first-screen JS, minified (kB = 1,000 bytes)',
     kb(appSize.min),
     kb(blankSize.min),
     ratio(appSize.min, blankSize.min),
     '',
   ],
   [
-    'Size: first-screen JS, gzip',
+    'Size: first-screen JS, gzip as the host serves it (level 6)',
     kb(appSize.gzip),
     kb(blankSize.gzip),
     ratio(appSize.gzip, blankSize.gzip),
-    `≤ 170 KB: ${yes(appSize.gzip <= 170 * 1024)}`,
+    `≤ 170 kB: ${yes(appSize.gzip <= 170_000)}`,
   ],
   [
-    'Size: all fetched before Intro (HTML, JS, fonts, pictures)',
+    'Size: all fetched before Intro (HTML, JS, fonts, pictures), bytes as on disk',
     kb(appSize.everything),
     kb(blankSize.everything),
     ratio(appSize.everything, blankSize.everything),
@@ -433,18 +468,22 @@ const rows = [
 ];
 
 const table = tableOf(rows);
+const phonePlan = roundsOf(phoneRuns);
 const notes = [
   `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
     `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +
     `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out); ` +
-    `throttled rows: ${phoneRuns} repetitions each (scrolling ${roundsOf(phoneRuns).scroll}, ` +
-    `opening a row ${roundsOf(phoneRuns).open}), interleaved, ${presses} START presses.`,
-  `On-demand JavaScript (fetched only on a user's act, outside "all the app's JavaScript"): ${phoneResult.sizes.onDemand.map((f) => `${f.name} ${kb(f.gzip)} gzip`).join(', ') || 'none'}.`,
+    `throttled rows: ${phoneRuns} repetitions each (opening a row ${phonePlan.open}; START ` +
+    `at first sight ${phonePlan.sight} with each list; scrolling ${phonePlan.scrollLaunches} ` +
+    `launches × ${phonePlan.scrollRuns} of each kind; every field ${phonePlan.fieldRounds} ` +
+    `round(s)), interleaved, ${presses} START presses.`,
+  ...phoneNotesOf(phoneResult),
   `First-screen files (app): ${appSize.list.join(', ')}.`,
   `First-screen files (blank): ${blankSize.list.join(', ')}.`,
   `Fetched at the first SHARE: ${shareFetched.map((u) => path.basename(new URL(u).pathname)).join(', ')}.`,
 ];
-const text = `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n`;
+const fieldTable = fieldTableOf(phoneResult);
+const text = `${table}\n\n${notes.map((n) => `- ${n}`).join('\n')}\n${fieldTable ? `\n${fieldTable}\n` : ''}`;
 console.log(`\n${text}`);
 // The written notes below the table (how it was made, each budget's reading) are kept.
 const resultsFile = path.join(repo, 'bench', 'results.md');

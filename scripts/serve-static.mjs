@@ -46,7 +46,7 @@ async function fileIn(root, urlPath) {
 
 // Files named after their content hash never change; everything else is checked each time.
 const hashedName = /\.[0-9a-f]{32}(@\dx)?\.\w+$|-[0-9a-f]{32}\.js$/;
-const compressible = new Set([
+export const compressible = new Set([
   '.html',
   '.js',
   '.css',
@@ -57,11 +57,14 @@ const compressible = new Set([
   '.ttf',
 ]);
 
+/** The gzip level of the `asHost` answers: the common hosts' own, which sizes are read at. */
+export const hostGzipLevel = 6;
+
 /** A gzip copy of each file, made once. */
 function gzipCache() {
   const made = new Map();
   return (file) => {
-    if (!made.has(file)) made.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    if (!made.has(file)) made.set(file, gzipSync(readFileSync(file), { level: hostGzipLevel }));
     return made.get(file);
   };
 }

@@ -69,7 +69,7 @@ function watchWrites() {
 // The seed goes in through an empty page of the app's origin, before the measured visit: a
 // start is timed from its navigation, and setting thousands of keys is no part of it. Nothing
 // of the app is fetched, so the visit after it is as cold as the first.
-async function newPage(browser, seed, url) {
+export async function seededContext(browser, seed, url) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -83,6 +83,11 @@ async function newPage(browser, seed, url) {
     await empty.evaluate(seedStorage, seed);
     await empty.close();
   }
+  return context;
+}
+
+async function newPage(browser, seed, url) {
+  const context = await seededContext(browser, seed, url);
   await context.addInitScript(watchStart);
   const page = await context.newPage();
   return { context, page };

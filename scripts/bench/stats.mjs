@@ -1,6 +1,8 @@
 // Small statistics and formatting for the benchmark table.
 import { gzipSync } from 'node:zlib';
 
+import { hostGzipLevel } from '../serve-static.mjs';
+
 export function quantile(values, q) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -13,8 +15,17 @@ export function quantile(values, q) {
 export const median = (values) => quantile(values, 0.5);
 export const p95 = (values) => quantile(values, 0.95);
 
-export const gzipSize = (bytes) => gzipSync(bytes).length;
+/** Bytes of `bytes` gzipped as the benchmark's host serves them. */
+export const gzipSize = (bytes) => gzipSync(bytes, { level: hostGzipLevel }).length;
 
-export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+/** Kilobytes of 1,000 bytes. */
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** Megabytes of 1,000,000 bytes. */
+export const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+export const ms = (value) =>
+  Number.isFinite(value) ? `${value.toFixed(value < 10 ? 2 : 1)} ms` : 'n/a';
 export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+export const percent = (share) => `${(share * 100).toFixed(0)} %`;
+/** "median (min–max)" of `values` in ms. */
+export const spread = (values) =>
+  `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;

@@ -11,12 +11,23 @@ export function seedStorage(entries) {
   for (const [key, value] of entries) localStorage.setItem(key, value);
 }
 
-/** DevTools' Slow 4G: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up. */
+/**
+ * DevTools' own Slow 4G preset: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up (the
+ * budget's profile with DevTools' factors for a real network's overheads).
+ */
 export const slow4g = {
   offline: false,
   latency: 562.5,
   downloadThroughput: 180_000,
   uploadThroughput: 84_375,
+};
+
+/** The budget's Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (bytes a second). */
+export const budgetSlow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
 };
 
 /**
@@ -28,7 +39,7 @@ export async function launchPaced(executablePath) {
   return chromium.launch({ executablePath, headless: true });
 }
 
-async function open(browser, seed, { serviceWorkers = 'block' } = {}) {
+export async function open(browser, seed, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, serviceWorkers });
   if (seed !== undefined) {
     await context.addInitScript(seedStorage, seed);
@@ -58,7 +69,7 @@ function whenShown(selector) {
 }
 
 /** Waits until the app is at rest on Intro with the navigator in (the later bundle ran). */
-async function atIntro(page, url) {
+export async function atIntro(page, url) {
   await page.goto(url);
   await page.getByTestId('intro-start').waitFor();
   await page.waitForLoadState('networkidle');
@@ -98,7 +109,7 @@ export async function scrollToRow(page, id) {
   );
 }
 
-async function toHome(page, { rows = true } = {}) {
+export async function toHome(page, { rows = true } = {}) {
   await page.getByTestId('intro-start').click();
   await page.getByTestId('home-screen').waitFor();
   if (rows) await page.locator('[data-testid^="calc-row-"]').first().waitFor();
@@ -322,11 +333,11 @@ function watchStart() {
 }
 
 /**
- * A first visit at `rate` over Slow 4G to a usable START, then (network and CPU as before)
- * a second visit in the same browser profile: with the service worker where the site has
- * one (waited for, unthrottled, between the two), else from the HTTP cache.
+ * A first visit at `rate` over `profile` (a Slow 4G) to a usable START, then (network and CPU
+ * as before) a second visit in the same browser profile: with the service worker where the
+ * site has one (waited for, unthrottled, between the two), else from the HTTP cache.
  */
-export async function measureVisits(browser, url, rate, withWorker) {
+export async function measureVisits(browser, url, rate, withWorker, profile = slow4g) {
   const { context, page, cdp, throttle } = await open(browser, undefined, {
     serviceWorkers: withWorker ? 'allow' : 'block',
   });
@@ -336,14 +347,14 @@ export async function measureVisits(browser, url, rate, withWorker) {
     const network = (conditions) => cdp.send('Network.emulateNetworkConditions', conditions);
     const visit = async () => {
       await throttle(rate);
-      await network(slow4g);
+      await network(profile);
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__startReady !== undefined, null, {
         timeout: 120_000,
       });
       const ms = await page.evaluate(() => window.__startReady);
       await throttle(1);
-      await network({ ...slow4g, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await network({ ...profile, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       return ms;
     };
     const first = await visit();

@@ -1,0 +1,222 @@
+// Keystrokes in every text field of the Saved calculation screen (in edit mode) and of the
+// Setup details screen, at a phone's CPU, against a bare input: each keystroke timed by the
+// benchmark's own clock (keydown to after the next paint: rAF and a message) and by the
+// browser's Event Timing (the interaction's PerformanceEventTiming duration).
+import { atIntro, open, scrollToRow, toHome } from './throttled.mjs';
+
+/** Event Timing reports events of at least this many ms; a shorter one is read as this. */
+export const eventThreshold = 16;
+
+// The Saved calculation screen's fields in edit mode, top to bottom; `sprayer` fields sit in
+// the sprayer check's panel, opened first; `other` needs the product "Other" chosen first.
+export const showFields = [
+  { name: 'Name', id: 'show-name-input', text: true },
+  { name: 'Make', id: 'show-make-input', text: true },
+  { name: 'Model', id: 'show-model-input', text: true },
+  { name: 'Tank Volume', id: 'show-volume-input' },
+  { name: 'Pressure', id: 'show-pressure-input', text: true },
+  { name: 'Speed', id: 'show-speed-input', text: true },
+  { name: 'Nozzle Type', id: 'show-nozzleType-input', text: true },
+  { name: 'Tractor', id: 'show-tractor-input', text: true },
+  { name: 'Current applied spray volume', id: /^show-currentVolume\w*-input$/ },
+  { name: 'Number of nozzles spraying', id: 'show-nozzle-count-input', sprayer: true },
+  { name: 'Output of one nozzle', id: 'show-nozzle-output-input', sprayer: true },
+  { name: 'Forward speed', id: 'show-sprayer-speed-input', sprayer: true },
+  { name: 'Row spacing', id: 'show-rowSpacing-input' },
+  { name: 'Canopy/spray height', id: 'show-canopyHeight-input' },
+  { name: 'Block area', id: 'show-blockArea-input' },
+  { name: 'Product label rate', id: 'show-productRate-input' },
+  { name: 'Product name', id: 'show-productAltName-input', text: true, other: true },
+];
+
+// Setup details, reached as a new calculation reaches it (Home, New calculation, Spray
+// equipment).
+export const detailsFields = [
+  { name: 'Current applied spray volume', id: 'current-volume-input' },
+  { name: 'Number of nozzles spraying', id: 'nozzle-count-input', sprayer: true },
+  { name: 'Output of one nozzle', id: 'nozzle-output-input', sprayer: true },
+  { name: 'Forward speed', id: 'sprayer-speed-input', sprayer: true },
+  { name: 'Row spacing', id: 'row-spacing-input' },
+  { name: 'Canopy or spray height', id: 'canopy-height-input' },
+  { name: 'Block area', id: 'block-area-input' },
+  { name: 'Product label rate', id: 'product-rate-input' },
+  { name: 'Product name', id: 'product-name-input', text: true, other: true },
+];
+
+// BENCH_FIELDS picks some fields by name (comma-separated, any case), for a quicker look.
+const picked = (process.env.BENCH_FIELDS || '')
+  .split(',')
+  .map((name) => name.trim().toLowerCase())
+  .filter(Boolean);
+export const fieldsPicked = (list) =>
+  picked.length === 0 ? list : list.filter((f) => picked.includes(f.name.toLowerCase()));
+
+/**
+ * The keys typed: four characters and four deletions, over and over, so that every key
+ * changes the field (and, in a number field, the results) and the value ends as it began.
+ */
+export function keysFor(text, count) {
+  const typed = text ? ['k', 'e', 'y', 's'] : ['3', '5', '.', '5'];
+  const cycle = [...typed, 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+  return Array.from({ length: count }, (_, i) => cycle[i % cycle.length]);
+}
+
+// Runs in the page: each keydown's time to after the next paint, and Event Timing's entries.
+function watchKeysAndEvents(threshold) {
+  window.__keys = [];
+  window.__downs = [];
+  window.__events = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const down = event.timeStamp;
+      window.__downs.push(down);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.__keys.push(performance.now() - down);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        window.__events.push({
+          id: entry.interactionId,
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+}
+
+/** Types `keys` into `field` at a typist's pace; gives both clocks' figure for each key. */
+async function typeKeys(page, field, keys, throttle, rate) {
+  await field.click();
+  await page.keyboard.press('End');
+  await page.waitForTimeout(200);
+  await page.evaluate(() => {
+    window.__keys.length = 0;
+    window.__downs.length = 0;
+    window.__events.length = 0;
+  });
+  await throttle(rate);
+  for (let i = 0; i < keys.length; i += 1) {
+    await page.keyboard.press(keys[i]);
+    await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
+    // A typist's pace at 4×: the coalesced write (a quarter second) falls among the keys.
+    await page.waitForTimeout(60);
+  }
+  // Event Timing's entries come after the paint they end at.
+  await page.waitForTimeout(300);
+  await throttle(1);
+  return page.evaluate((threshold) => {
+    // An interaction's figure is its longest event (keydown, keypress, keyup), as INP reads it.
+    const byId = new Map();
+    for (const e of window.__events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+    const idOfDown = new Map(
+      window.__events.filter((e) => e.name === 'keydown').map((e) => [e.start, e.id]),
+    );
+    const events = window.__downs.map((down) => {
+      const id = idOfDown.get(down);
+      return id === undefined ? threshold : Math.max(threshold, byId.get(id));
+    });
+    return { clock: [...window.__keys], events };
+  }, eventThreshold);
+}
+
+/** The visible field `f` names (a pattern where its test id follows the record). */
+async function fieldOf(page, f) {
+  if (typeof f.id === 'string') return page.locator(`[data-testid="${f.id}"]:visible`);
+  const id = await page.evaluate(
+    (source) =>
+      [...document.querySelectorAll('[data-testid]')]
+        .map((el) => el.dataset.testid)
+        .find((testID) => new RegExp(source).test(testID)),
+    f.id.source,
+  );
+  return page.locator(`[data-testid="${id}"]:visible`);
+}
+
+async function typeFields(page, list, form, keys, throttle, rate) {
+  const byField = {};
+  await page.evaluate(watchKeysAndEvents, eventThreshold);
+  const prefix = form === 'show' ? 'show-' : '';
+  for (const f of list) {
+    if (f.sprayer) {
+      const panel = page.locator(`[data-testid="${prefix}sprayer-panel"]:visible`);
+      if ((await panel.count()) === 0) {
+        await page.locator(`[data-testid="${prefix}sprayer-toggle"]:visible`).click();
+        await panel.waitFor();
+      }
+    }
+    if (f.other) {
+      await page
+        .locator(`[data-testid="${prefix}product-dropdown-picker"]:visible`)
+        .selectOption({ label: 'Other' });
+    }
+    const target = await fieldOf(page, f);
+    await target.waitFor();
+    byField[f.name] = await typeKeys(page, target, keysFor(f.text, keys), throttle, rate);
+  }
+  return byField;
+}
+
+/** Every field of the Saved calculation screen in edit mode, for record `id` (last in the list). */
+export async function measureShowFields(browser, url, seed, id, keys, rate) {
+  const { context, page, throttle } = await open(browser, seed);
+  try {
+    await atIntro(page, url);
+    await toHome(page);
+    await scrollToRow(page, id);
+    await page.getByTestId(`calc-row-${id}`).click();
+    await page.locator('[data-testid="edit-button"]:visible').click();
+    await page.locator('[data-testid="show-name-input"]:visible').waitFor();
+    return await typeFields(page, fieldsPicked(showFields), 'show', keys, throttle, rate);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every field of Setup details, reached as a new calculation reaches it. */
+export async function measureDetailsFields(browser, url, seed, keys, rate) {
+  const { context, page, throttle } = await open(browser, seed);
+  try {
+    await atIntro(page, url);
+    await toHome(page, { rows: false });
+    await page.locator('[data-testid="home-new"]:visible').click();
+    const name = page.locator('[data-testid="name-input"]:visible');
+    await name.waitFor();
+    await name.pressSequentially('Bench');
+    await page.locator('[data-testid="volume-input"]:visible').pressSequentially('2000');
+    await page.locator('[data-testid="save-button"]:visible').click();
+    await page.locator('[data-testid="next-button"]:visible').click();
+    await page.locator('[data-testid="current-volume-input"]:visible').waitFor();
+    return await typeFields(page, fieldsPicked(detailsFields), 'new', keys, throttle, rate);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same keys, numbers and letters, in the page with one bare controlled TextInput. */
+export async function measureBareFields(browser, url, keys, rate) {
+  const { context, page, throttle } = await open(browser);
+  try {
+    await page.goto(url);
+    const field = page.getByTestId('bare-input');
+    await field.waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(watchKeysAndEvents, eventThreshold);
+    const numbers = await typeKeys(page, field, keysFor(false, keys), throttle, rate);
+    const letters = await typeKeys(page, field, keysFor(true, keys), throttle, rate);
+    return {
+      clock: [...numbers.clock, ...letters.clock],
+      events: [...numbers.events, ...letters.events],
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -94,54 +94,17 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
   const r = results ?? computeSprayResults(calc);
   const unit = measure(calc);
   const area = areaWord(calc);
-  const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };
 
+  // Only the rows whose texts change are drawn again as the record is edited.
   return (
     <View style={styles.table}>
-      <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
-        RESULTS
-      </TextBlock>
+      <TableHeading />
       {hideTitle ? null : (
-        <>
-          <View style={styles.titleLine}>
-            <TextBlock style={styles.titleLabel}>Product</TextBlock>
-            <TextBlock bold testID="result-product">
-              {productNameShown(calc)}
-            </TextBlock>
-          </View>
-          <View style={styles.titleLine}>
-            <TextBlock style={styles.titleLabel}>Product Label Rate</TextBlock>
-            <TextBlock bold testID="result-label-rate">
-              {labelRateText(calc)}
-            </TextBlock>
-          </View>
-        </>
+        <ProductLines product={productNameShown(calc)} labelRate={labelRateText(calc)} />
       )}
 
       <View {...cellRole('table')} aria-label="Results">
-        <View style={styles.row} {...cellRole('row')}>
-          <View
-            style={[styles.cell, compare ? styles.third : styles.wide]}
-            {...cellRole('columnheader')}
-          >
-            <ScreenReaderText>Result</ScreenReaderText>
-          </View>
-          <View
-            style={[styles.cell, styles.third, styles.calculated]}
-            {...cellRole('columnheader')}
-          >
-            <TextBlock bold style={[styles.value, headSize]}>
-              {"Spray App's full dilute calculated water volume"}
-            </TextBlock>
-          </View>
-          {compare ? (
-            <View style={[styles.cell, styles.third]} {...cellRole('columnheader')}>
-              <TextBlock bold style={[styles.value, headSize]}>
-                Your selected or current water volume
-              </TextBlock>
-            </View>
-          ) : null}
-        </View>
+        <ColumnHeads compare={compare} />
         <ResultRow
           label={`Water vol per ${area}`}
           calculated={`${shownCalculatedVolume(calc, r)} L`}
@@ -156,16 +119,7 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
           compare={compare}
           testID="rate"
         />
-        {compare ? (
-          // A row of its own between the table's rows, one cell across the columns.
-          <View {...cellRole('row')}>
-            <View {...cellRole('cell')} aria-colspan={3}>
-              <TextBlock bold style={styles.message} testID="result-message">
-                {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${formatNumber(r.concentrationFactor)} you will need to add the amount of product below in the right-hand column`}
-              </TextBlock>
-            </View>
-          </View>
-        ) : null}
+        {compare ? <FactorMessage factor={formatNumber(r.concentrationFactor)} /> : null}
         <ResultRow
           label="Amount of product added to full spray tank"
           calculated={`${formatNumber(r.calculatedAmountPerTank)} ${unit}`}
@@ -184,6 +138,86 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
     </View>
   );
 }
+
+const TableHeading = memo(function TableHeading() {
+  return (
+    <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
+      RESULTS
+    </TextBlock>
+  );
+});
+
+const ProductLines = memo(function ProductLines({
+  product,
+  labelRate,
+}: {
+  product: string;
+  labelRate: string;
+}) {
+  return (
+    <>
+      <View style={styles.titleLine}>
+        <TextBlock style={styles.titleLabel}>Product</TextBlock>
+        <TextBlock bold testID="result-product">
+          {product}
+        </TextBlock>
+      </View>
+      <View style={styles.titleLine}>
+        <TextBlock style={styles.titleLabel}>Product Label Rate</TextBlock>
+        <TextBlock bold testID="result-label-rate">
+          {labelRate}
+        </TextBlock>
+      </View>
+    </>
+  );
+});
+
+/** The table's column heads: a result's name, then the calculated and (comparing) today's. */
+export const ColumnHeads = memo(function ColumnHeads({
+  compare,
+  first = 'Result',
+}: {
+  compare: boolean;
+  /** What the first column holds, for screen readers. */
+  first?: string;
+}) {
+  const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };
+  return (
+    <View style={styles.row} {...cellRole('row')}>
+      <View
+        style={[styles.cell, compare ? styles.third : styles.wide]}
+        {...cellRole('columnheader')}
+      >
+        <ScreenReaderText>{first}</ScreenReaderText>
+      </View>
+      <View style={[styles.cell, styles.third, styles.calculated]} {...cellRole('columnheader')}>
+        <TextBlock bold style={[styles.value, headSize]}>
+          {"Spray App's full dilute calculated water volume"}
+        </TextBlock>
+      </View>
+      {compare ? (
+        <View style={[styles.cell, styles.third]} {...cellRole('columnheader')}>
+          <TextBlock bold style={[styles.value, headSize]}>
+            Your selected or current water volume
+          </TextBlock>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// A row of its own between the table's rows, one cell across the columns.
+const FactorMessage = memo(function FactorMessage({ factor }: { factor: string }) {
+  return (
+    <View {...cellRole('row')}>
+      <View {...cellRole('cell')} aria-colspan={3}>
+        <TextBlock bold style={styles.message} testID="result-message">
+          {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${factor} you will need to add the amount of product below in the right-hand column`}
+        </TextBlock>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   table: { paddingVertical: spacer },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
 import { Input, TextBlock } from '../../components/kit';
@@ -7,7 +7,13 @@ import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { LabelledInputRow } from '../parts/LabelledInputRow';
 import UnitField from '../parts/UnitField';
-import { resolve, type FieldDescription, type FormName } from './fields';
+import {
+  resolve,
+  type FieldDescription,
+  type FieldForm,
+  type FormName,
+  type TextField,
+} from './fields';
 import type { UpdateValues } from './updateValues';
 
 type Props = {
@@ -27,39 +33,99 @@ export function FormField({ description, form, calc, updateValues, title, childr
   if (!look || (description.shown && !description.shown(calc))) return null;
   const field = resolve(description.field, calc);
   const label = resolve(look.label, calc);
-  const input = {
-    value: calc[field] ?? '',
-    onChangeText: (text: string) => updateValues(field, text),
-    keyboardType: look.keyboard,
-    required: look.required?.(calc),
-    testID: resolve(look.testID, calc),
-  };
-  const unit = description.unit === undefined ? undefined : resolve(description.unit, calc);
-  if (look.layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
+  return (
+    <DrawnField
+      form={form}
+      layout={look.layout}
+      field={field}
+      value={calc[field] ?? ''}
+      updateValues={updateValues}
+      keyboardType={look.keyboard}
+      required={look.required?.(calc) ?? false}
+      testID={resolve(look.testID, calc)}
+      label={label}
+      name={look.name === undefined ? label : resolve(look.name, calc)}
+      unit={description.unit === undefined ? undefined : resolve(description.unit, calc)}
+      labelTestID={look.labelTestID}
+      unitTestID={look.unitTestID}
+      panelTestID={look.panelTestID}
+      title={title}
+    >
+      {children}
+    </DrawnField>
+  );
+}
 
-  const name = look.name === undefined ? label : resolve(look.name, calc);
+type DrawnProps = {
+  form: FormName;
+  layout: FieldForm['layout'];
+  field: TextField;
+  value: string;
+  updateValues: UpdateValues;
+  keyboardType?: KeyboardTypeOptions;
+  required: boolean;
+  testID: string;
+  label: string;
+  name: string;
+  unit?: string;
+  labelTestID?: string;
+  unitTestID?: string;
+  panelTestID?: string;
+  title?: ReactNode;
+  children?: ReactNode;
+};
+
+/**
+ * The field as drawn, from plain values only: a keystroke elsewhere in the form leaves it as
+ * it is, so typing redraws the one field typed in.
+ */
+const DrawnField = memo(function DrawnField({
+  form,
+  layout,
+  field,
+  value,
+  updateValues,
+  keyboardType,
+  required,
+  testID,
+  label,
+  name,
+  unit,
+  labelTestID,
+  unitTestID,
+  panelTestID,
+  title,
+  children,
+}: DrawnProps) {
+  const onChangeText = useCallback(
+    (text: string) => updateValues(field, text),
+    [updateValues, field],
+  );
+  const input = { value, onChangeText, keyboardType, required, testID };
+  if (layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
+
   const stacked = (
     <>
-      {title ?? <TextBlock testID={look.labelTestID}>{label}</TextBlock>}
-      {unit === undefined && look.layout === 'stacked' ? (
+      {title ?? <TextBlock testID={labelTestID}>{label}</TextBlock>}
+      {unit === undefined && layout === 'stacked' ? (
         // A question above its field with nothing after it (the calculation's name).
         <Input {...input} label={name} />
       ) : (
-        <UnitField {...input} unit={unit} unitTestID={look.unitTestID} label={name} />
+        <UnitField {...input} unit={unit} unitTestID={unitTestID} label={name} />
       )}
       {children}
     </>
   );
-  if (look.layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
-  if (look.layout === 'panel') {
+  if (layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
+  if (layout === 'panel') {
     return (
-      <InfoPanel style={panelStyles[form]} testID={look.panelTestID}>
+      <InfoPanel style={panelStyles[form]} testID={panelTestID}>
         {stacked}
       </InfoPanel>
     );
   }
   return <View style={stackedStyles[form]}>{stacked}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   inPanel: { marginTop: spacer / 2 },

@@ -13,7 +13,7 @@ import { dateText } from '../model/dateText';
 import { densityOptions } from '../model/display';
 import { canCalculate, densityShownFor } from '../model/rules';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { findCalculation } from '../state/operations';
+import { selectCalculation } from '../state/operations';
 import { choices, fields } from './form/fields';
 import { FormChoice } from './form/FormChoice';
 import { FormField } from './form/FormField';
@@ -57,9 +57,9 @@ const heightDiagramText =
 
 export default function DetailsScreen({ navigation }: Props) {
   const uniqueId = useAppSelector((state) => state.uniqueId);
-  const found = useAppSelector(
-    (state) => findCalculation(state.calculations, uniqueId) !== undefined,
-  );
+  // Found where it was last, so a keystroke looks at one record however long the list is.
+  const select = useMemo(() => selectCalculation(uniqueId), [uniqueId]);
+  const found = useAppSelector((state) => select(state) !== undefined);
   if (!found) return <View style={styles.fill} />;
   // The form reads the record itself: a keystroke redraws it and not the scroll view around it.
   return (
@@ -70,7 +70,8 @@ export default function DetailsScreen({ navigation }: Props) {
 }
 
 function DetailsForm({ id, navigation }: { id: number; navigation: Props['navigation'] }) {
-  const calc = useAppSelector((state) => findCalculation(state.calculations, id));
+  const select = useMemo(() => selectCalculation(id), [id]);
+  const calc = useAppSelector(select);
   const dispatch = useAppDispatch();
   const { width } = useAppWindow();
 

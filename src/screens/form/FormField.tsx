@@ -3,6 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
 import { Input, TextBlock } from '../../components/kit';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { LabelledInputRow } from '../parts/LabelledInputRow';
@@ -108,8 +109,11 @@ const DrawnField = memo(function DrawnField({
     <>
       {title ?? <TextBlock testID={labelTestID}>{label}</TextBlock>}
       {unit === undefined && layout === 'stacked' ? (
-        // A question above its field with nothing after it (the calculation's name).
-        <Input {...input} label={name} />
+        // A question above its field with nothing after it (the calculation's name), the field
+        // a layout boundary in a box of its own.
+        <View style={boundaryParent}>
+          <Input {...input} label={name} style={lineFieldBoundary} />
+        </View>
       ) : (
         <UnitField {...input} unit={unit} unitTestID={unitTestID} label={name} />
       )}

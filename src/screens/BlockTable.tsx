@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../components/kit';
@@ -21,7 +20,7 @@ export default function BlockTable({ rows, compare }: Props) {
   if (!rows) return null;
   return (
     <View style={styles.section} testID="block-section">
-      <BlockHeading />
+      {blockHeading}
       <View {...role('table')} aria-label="Your block">
         <ColumnHeads compare={compare} first="Block" />
         {rows.map((row) => (
@@ -39,15 +38,14 @@ export default function BlockTable({ rows, compare }: Props) {
   );
 }
 
-const BlockHeading = memo(function BlockHeading() {
-  return (
-    <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
-      YOUR BLOCK
-    </TextBlock>
-  );
-});
-
 const styles = StyleSheet.create({
   section: { paddingBottom: spacer },
   heading: { marginHorizontal: spacer, marginBottom: spacer / 2 },
 });
+
+// One element for every draw, which React leaves as it is.
+const blockHeading = (
+  <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
+    YOUR BLOCK
+  </TextBlock>
+);

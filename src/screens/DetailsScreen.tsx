@@ -83,20 +83,19 @@ function DetailsForm({ id, navigation }: { id: number; navigation: Props['naviga
   // Stable callbacks, so the fields and choices redraw only when what they show changes.
   // A choice and the fields its rule changes go to the store in one update.
   const updateValues = useMemo(() => makeUpdateValues(dispatch, id, 'new'), [dispatch, id]);
-  const toggles = useMemo(() => {
-    const toggle = (panel: Panel) => () => {
-      animateNextLayout();
-      setPanels((open) => ({ ...open, [panel]: !open[panel] }));
-    };
-    return {
-      currentGrowthInfo: toggle('currentGrowthInfo'),
-      canopyDensityInfo: toggle('canopyDensityInfo'),
-      canopyDensityExample: toggle('canopyDensityExample'),
-      canopyHeightInfo: toggle('canopyHeightInfo'),
-      canopyHeightExample: toggle('canopyHeightExample'),
-      productTitleInfo: toggle('productTitleInfo'),
-    } satisfies Record<Panel, () => void>;
-  }, []);
+  const toggles = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.keys(closedPanels).map((panel) => [
+          panel,
+          () => {
+            animateNextLayout();
+            setPanels((open) => ({ ...open, [panel]: !open[panel as Panel] }));
+          },
+        ]),
+      ) as Record<Panel, () => void>,
+    [],
+  );
   const growthChosen = useCallback(
     (id: number) => setCanopyDensityVisible(densityShownFor(id)),
     [],

@@ -98,9 +98,22 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
   // Only the rows whose texts change are drawn again as the record is edited.
   return (
     <View style={styles.table}>
-      <TableHeading />
+      {tableHeading}
       {hideTitle ? null : (
-        <ProductLines product={productNameShown(calc)} labelRate={labelRateText(calc)} />
+        <>
+          <View style={styles.titleLine}>
+            <TextBlock style={styles.titleLabel}>Product</TextBlock>
+            <TextBlock bold testID="result-product">
+              {productNameShown(calc)}
+            </TextBlock>
+          </View>
+          <View style={styles.titleLine}>
+            <TextBlock style={styles.titleLabel}>Product Label Rate</TextBlock>
+            <TextBlock bold testID="result-label-rate">
+              {labelRateText(calc)}
+            </TextBlock>
+          </View>
+        </>
       )}
 
       <View {...cellRole('table')} aria-label="Results">
@@ -138,39 +151,6 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
     </View>
   );
 }
-
-const TableHeading = memo(function TableHeading() {
-  return (
-    <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
-      RESULTS
-    </TextBlock>
-  );
-});
-
-const ProductLines = memo(function ProductLines({
-  product,
-  labelRate,
-}: {
-  product: string;
-  labelRate: string;
-}) {
-  return (
-    <>
-      <View style={styles.titleLine}>
-        <TextBlock style={styles.titleLabel}>Product</TextBlock>
-        <TextBlock bold testID="result-product">
-          {product}
-        </TextBlock>
-      </View>
-      <View style={styles.titleLine}>
-        <TextBlock style={styles.titleLabel}>Product Label Rate</TextBlock>
-        <TextBlock bold testID="result-label-rate">
-          {labelRate}
-        </TextBlock>
-      </View>
-    </>
-  );
-});
 
 /** The table's column heads: a result's name, then the calculated and (comparing) today's. */
 export const ColumnHeads = memo(function ColumnHeads({
@@ -244,3 +224,10 @@ const styles = StyleSheet.create({
   value: { textAlign: 'center' },
   message: { marginHorizontal: spacer, marginVertical: spacer / 2 },
 });
+
+// One element for every draw, which React leaves as it is.
+const tableHeading = (
+  <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
+    RESULTS
+  </TextBlock>
+);

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
 import { Input, TextBlock } from '../../components/kit';
@@ -37,19 +37,15 @@ export function FormField({ description, form, calc, updateValues, title, childr
   return (
     <DrawnField
       form={form}
-      layout={look.layout}
+      look={look}
       field={field}
       value={calc[field] ?? ''}
       updateValues={updateValues}
-      keyboardType={look.keyboard}
       required={look.required?.(calc) ?? false}
       testID={resolve(look.testID, calc)}
       label={label}
       name={look.name === undefined ? label : resolve(look.name, calc)}
       unit={description.unit === undefined ? undefined : resolve(description.unit, calc)}
-      labelTestID={look.labelTestID}
-      unitTestID={look.unitTestID}
-      panelTestID={look.panelTestID}
       title={title}
     >
       {children}
@@ -59,19 +55,16 @@ export function FormField({ description, form, calc, updateValues, title, childr
 
 type DrawnProps = {
   form: FormName;
-  layout: FieldForm['layout'];
+  /** The description's own (unchanging) look of the field in this form. */
+  look: FieldForm;
   field: TextField;
   value: string;
   updateValues: UpdateValues;
-  keyboardType?: KeyboardTypeOptions;
   required: boolean;
   testID: string;
   label: string;
   name: string;
   unit?: string;
-  labelTestID?: string;
-  unitTestID?: string;
-  panelTestID?: string;
   title?: ReactNode;
   children?: ReactNode;
 };
@@ -82,32 +75,29 @@ type DrawnProps = {
  */
 const DrawnField = memo(function DrawnField({
   form,
-  layout,
+  look,
   field,
   value,
   updateValues,
-  keyboardType,
   required,
   testID,
   label,
   name,
   unit,
-  labelTestID,
-  unitTestID,
-  panelTestID,
   title,
   children,
 }: DrawnProps) {
+  const { layout } = look;
   const onChangeText = useCallback(
     (text: string) => updateValues(field, text),
     [updateValues, field],
   );
-  const input = { value, onChangeText, keyboardType, required, testID };
+  const input = { value, onChangeText, keyboardType: look.keyboard, required, testID };
   if (layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
 
   const stacked = (
     <>
-      {title ?? <TextBlock testID={labelTestID}>{label}</TextBlock>}
+      {title ?? <TextBlock testID={look.labelTestID}>{label}</TextBlock>}
       {unit === undefined && layout === 'stacked' ? (
         // A question above its field with nothing after it (the calculation's name), the field
         // a layout boundary in a box of its own.
@@ -115,7 +105,7 @@ const DrawnField = memo(function DrawnField({
           <Input {...input} label={name} style={lineFieldBoundary} />
         </View>
       ) : (
-        <UnitField {...input} unit={unit} unitTestID={unitTestID} label={name} />
+        <UnitField {...input} unit={unit} unitTestID={look.unitTestID} label={name} />
       )}
       {children}
     </>
@@ -123,7 +113,7 @@ const DrawnField = memo(function DrawnField({
   if (layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
   if (layout === 'panel') {
     return (
-      <InfoPanel style={panelStyles[form]} testID={panelTestID}>
+      <InfoPanel style={panelStyles[form]} testID={look.panelTestID}>
         {stacked}
       </InfoPanel>
     );

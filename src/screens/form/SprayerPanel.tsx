@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
@@ -21,32 +21,43 @@ type Props = { form: FormName; calc: Calculation; updateValues: UpdateValues };
  * Under today's volume: the sprayer check, which works today's volume out from the nozzles,
  * their output and the forward speed, and writes it in on request.
  */
-export function SprayerPanel({ form, calc, updateValues }: Props) {
+function Panel({ form, calc, updateValues }: Props) {
   const [open, setOpen] = useState(false);
-  const toggle = useCallback(() => {
+  const toggle = () => {
     animateNextLayout();
     setOpen((was) => !was);
-  }, []);
+  };
   const volume = sprayerVolume(calc);
+  const shown = volume && sprayerVolumeText(calc, volume);
   const fieldProps = { form, calc, updateValues };
-  const testID = testIDs[form];
+  const testID = (id: string) => (form === 'show' ? `show-${id}` : id);
 
   return (
     <View style={margins[form]}>
-      <SprayerLink open={open} toggle={toggle} testID={testID('sprayer-toggle')} />
+      <Touch onPress={toggle} expanded={open} testID={testID('sprayer-toggle')} style={styles.link}>
+        <TextBlock style={[styles.linkText, { fontSize: sizeCalc(14), lineHeight: sizeCalc(16) }]}>
+          Work it out from my sprayer
+        </TextBlock>
+      </Touch>
       {open ? (
         <InfoPanel testID={testID('sprayer-panel')}>
           <FormField description={fields.nozzleCount} {...fieldProps} />
           <FormField description={fields.nozzleOutput} {...fieldProps} />
           <FormField description={fields.sprayerSpeed} {...fieldProps} />
           {volume ? (
-            <SprayerVolumeLine
-              form={form}
-              shown={sprayerVolumeText(calc, volume)}
-              suffix={volumeSuffix(calc)}
-              write={sprayerVolumeWrite(calc, volume)}
-              updateValues={updateValues}
-            />
+            <>
+              <TextBlock style={styles.sentence} testID={testID('sprayer-volume')}>
+                {'Your sprayer applies '}
+                <TextBlock bold>{`${shown} L`}</TextBlock>
+                {volumeSuffix(calc)}
+              </TextBlock>
+              <Button
+                onPress={() => updateValues([sprayerVolumeWrite(calc, volume)])}
+                testID={testID('use-sprayer-volume')}
+              >
+                USE THIS VOLUME
+              </Button>
+            </>
           ) : null}
         </InfoPanel>
       ) : null}
@@ -54,73 +65,16 @@ export function SprayerPanel({ form, calc, updateValues }: Props) {
   );
 }
 
-const testIDs: Record<FormName, (id: string) => string> = {
-  new: (id) => id,
-  show: (id) => `show-${id}`,
-};
+// All the panel draws and writes comes from these fields: a keystroke elsewhere leaves it as it is.
+const drawnFrom = ['nozzleCount', 'nozzleOutput', 'speed', 'rowSpacing', 'resultType'] as const;
 
-// The parts below are drawn from plain values: a keystroke in the form redraws only what it
-// changes.
-const SprayerLink = memo(function SprayerLink({
-  open,
-  toggle,
-  testID,
-}: {
-  open: boolean;
-  toggle: () => void;
-  testID: string;
-}) {
-  return (
-    <Touch onPress={toggle} expanded={open} testID={testID} style={styles.link}>
-      <TextBlock style={[styles.linkText, { fontSize: sizeCalc(14), lineHeight: sizeCalc(16) }]}>
-        Work it out from my sprayer
-      </TextBlock>
-    </Touch>
-  );
-});
-
-type VolumeLineProps = {
-  form: FormName;
-  /** The volume as shown and written in. */
-  shown: string;
-  suffix: string;
-  /** What USE THIS VOLUME writes. */
-  write: SprayerWrite;
-  updateValues: UpdateValues;
-};
-
-type SprayerWrite = ReturnType<typeof sprayerVolumeWrite>;
-
-/** The same write: the same field and text (a new pair is made at each draw). */
-const sameWrite = (a: VolumeLineProps, b: VolumeLineProps) =>
-  a.form === b.form &&
-  a.shown === b.shown &&
-  a.suffix === b.suffix &&
-  a.updateValues === b.updateValues &&
-  a.write[0] === b.write[0] &&
-  a.write[1] === b.write[1];
-
-const SprayerVolumeLine = memo(function SprayerVolumeLine({
-  form,
-  shown,
-  suffix,
-  write,
-  updateValues,
-}: VolumeLineProps) {
-  const testID = testIDs[form];
-  return (
-    <>
-      <TextBlock style={styles.sentence} testID={testID('sprayer-volume')}>
-        {'Your sprayer applies '}
-        <TextBlock bold>{`${shown} L`}</TextBlock>
-        {suffix}
-      </TextBlock>
-      <Button onPress={() => updateValues([write])} testID={testID('use-sprayer-volume')}>
-        USE THIS VOLUME
-      </Button>
-    </>
-  );
-}, sameWrite);
+export const SprayerPanel = memo(
+  Panel,
+  (a, b) =>
+    a.form === b.form &&
+    a.updateValues === b.updateValues &&
+    drawnFrom.every((field) => a.calc[field] === b.calc[field]),
+);
 
 const styles = StyleSheet.create({
   // The text alone is too small a target: the area around it takes the touch.

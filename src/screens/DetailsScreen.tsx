@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getAppWindow, useAppWindow } from '../components/appWindow';
@@ -13,7 +13,7 @@ import { dateText } from '../model/dateText';
 import { densityOptions } from '../model/display';
 import { canCalculate, densityShownFor } from '../model/rules';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { findCalculation } from '../state/operations';
+import { selectCalculation } from '../state/operations';
 import { choices, fields } from './form/fields';
 import { FormChoice } from './form/FormChoice';
 import { FormField } from './form/FormField';
@@ -56,37 +56,105 @@ const heightDiagramText =
   'both measured upwards from the cordon.';
 
 export default function DetailsScreen({ navigation }: Props) {
-  const calculations = useAppSelector((state) => state.calculations);
   const uniqueId = useAppSelector((state) => state.uniqueId);
+  // Found where it was last, so a keystroke looks at one record however long the list is.
+  const select = useMemo(() => selectCalculation(uniqueId), [uniqueId]);
+  const found = useAppSelector((state) => select(state) !== undefined);
+  if (!found) return <View style={styles.fill} />;
+  // The form reads the record itself: a keystroke redraws it and not the scroll view around it.
+  return (
+    <FormScroll testID="details-scroll">
+      <DetailsForm id={uniqueId} navigation={navigation} />
+    </FormScroll>
+  );
+}
+
+function DetailsForm({ id, navigation }: { id: number; navigation: Props['navigation'] }) {
+  const select = useMemo(() => selectCalculation(id), [id]);
+  const calc = useAppSelector(select);
   const dispatch = useAppDispatch();
   const { width } = useAppWindow();
-  const calc = findCalculation(calculations, uniqueId);
 
   const [panels, setPanels] = useState(closedPanels);
   const [canopyDensityVisible, setCanopyDensityVisible] = useState(() =>
     calc ? densityShownFor(calc.currentGrowth) : true,
   );
 
-  if (!calc) return <View style={styles.fill} />;
-
+  // Stable callbacks, so the fields and choices redraw only when what they show changes.
   // A choice and the fields its rule changes go to the store in one update.
-  const updateValues = makeUpdateValues(dispatch, uniqueId, 'new');
-  const form = { form: 'new', calc, updateValues } as const;
-  const toggle = (panel: Panel) => {
-    animateNextLayout();
-    setPanels((open) => ({ ...open, [panel]: !open[panel] }));
-  };
-  const calculate = () =>
-    navigation.navigate('Calculate', { name: calc.name, date: dateText(calc.date) }, { pop: true });
-
-  const density = densityOptions(calc);
+  const updateValues = useMemo(() => makeUpdateValues(dispatch, id, 'new'), [dispatch, id]);
+  const toggles = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.keys(closedPanels).map((panel) => [
+          panel,
+          () => {
+            animateNextLayout();
+            setPanels((open) => ({ ...open, [panel]: !open[panel as Panel] }));
+          },
+        ]),
+      ) as Record<Panel, () => void>,
+    [],
+  );
+  const growthChosen = useCallback(
+    (id: number) => setCanopyDensityVisible(densityShownFor(id)),
+    [],
+  );
+  const name = calc?.name ?? '';
+  const date = calc?.date ?? '';
+  const calculate = useCallback(
+    () => navigation.navigate('Calculate', { name, date: dateText(date) }, { pop: true }),
+    [navigation, name, date],
+  );
   const iconSize = sizeCalc(25);
-  // The rows below the icons start at once, so their touch areas grow upwards only.
-  const [heightBulbGrow, heightInfoGrow] = pairSlop(iconSize, 10);
+  const heightTitle = useMemo(() => {
+    // The rows below the icons start at once, so their touch areas grow upwards only.
+    const [bulbGrow, infoGrow] = pairSlop(iconSize, 10);
+    return (
+      <View style={styles.titleRow}>
+        <TextBlock style={styles.grow}>Canopy or spray height</TextBlock>
+        <IconButton
+          icon="md-bulb"
+          size={iconSize}
+          color={colors.brandBlue}
+          label="Show canopy height example"
+          expanded={panels.canopyHeightExample}
+          onPress={toggles.canopyHeightExample}
+          grow={bulbGrow}
+          style={styles.icon}
+          testID="height-example"
+        />
+        <IconButton
+          icon="ios-information-circle"
+          size={iconSize}
+          color={colors.brandBlue}
+          label="Canopy height information"
+          expanded={panels.canopyHeightInfo}
+          onPress={toggles.canopyHeightInfo}
+          grow={infoGrow}
+          style={styles.icon}
+          testID="height-info"
+        />
+      </View>
+    );
+  }, [iconSize, panels.canopyHeightExample, panels.canopyHeightInfo, toggles]);
+  const noteSize = sizeCalc(14);
+  const heightNote = useMemo(
+    () => (
+      <TextBlock style={{ fontSize: noteSize }}>
+        Canopy height also refers to effective sprayer height
+      </TextBlock>
+    ),
+    [noteSize],
+  );
+
+  if (!calc) return null;
+  const form = { form: 'new', calc, updateValues } as const;
+  const density = densityOptions(calc);
   const diagramWidth = width - 2 * spacer;
 
   return (
-    <FormScroll testID="details-scroll">
+    <>
       <FormField description={fields.currentVolume} {...form} />
       <SprayerPanel {...form} />
 
@@ -95,8 +163,8 @@ export default function DetailsScreen({ navigation }: Props) {
       <FormChoice
         description={choices.currentGrowth}
         {...form}
-        onChosen={(id) => setCanopyDensityVisible(densityShownFor(id))}
-        infoPress={() => toggle('currentGrowthInfo')}
+        onChosen={growthChosen}
+        infoPress={toggles.currentGrowthInfo}
         infoLabel="Growth state information"
         infoOpen={panels.currentGrowthInfo}
       />
@@ -112,8 +180,8 @@ export default function DetailsScreen({ navigation }: Props) {
         <FormChoice
           description={choices.canopyDensity}
           {...form}
-          examplePress={() => toggle('canopyDensityExample')}
-          infoPress={() => toggle('canopyDensityInfo')}
+          examplePress={toggles.canopyDensityExample}
+          infoPress={toggles.canopyDensityInfo}
           exampleLabel="Show canopy density examples"
           infoLabel="Canopy density information"
           exampleOpen={panels.canopyDensityExample}
@@ -139,40 +207,8 @@ export default function DetailsScreen({ navigation }: Props) {
 
       <FormField description={fields.rowSpacing} {...form} />
 
-      <FormField
-        description={fields.canopyHeight}
-        {...form}
-        title={
-          <View style={styles.titleRow}>
-            <TextBlock style={styles.grow}>Canopy or spray height</TextBlock>
-            <IconButton
-              icon="md-bulb"
-              size={iconSize}
-              color={colors.brandBlue}
-              label="Show canopy height example"
-              expanded={panels.canopyHeightExample}
-              onPress={() => toggle('canopyHeightExample')}
-              grow={heightBulbGrow}
-              style={styles.icon}
-              testID="height-example"
-            />
-            <IconButton
-              icon="ios-information-circle"
-              size={iconSize}
-              color={colors.brandBlue}
-              label="Canopy height information"
-              expanded={panels.canopyHeightInfo}
-              onPress={() => toggle('canopyHeightInfo')}
-              grow={heightInfoGrow}
-              style={styles.icon}
-              testID="height-info"
-            />
-          </View>
-        }
-      >
-        <TextBlock style={{ fontSize: sizeCalc(14) }}>
-          Canopy height also refers to effective sprayer height
-        </TextBlock>
+      <FormField description={fields.canopyHeight} {...form} title={heightTitle}>
+        {heightNote}
       </FormField>
       {panels.canopyHeightExample ? (
         <View style={[styles.photos, styles.diagram, fadeInOnWeb]} testID="height-example-panel">
@@ -207,7 +243,7 @@ export default function DetailsScreen({ navigation }: Props) {
           color={colors.brandBlue}
           label="Product information"
           expanded={panels.productTitleInfo}
-          onPress={() => toggle('productTitleInfo')}
+          onPress={toggles.productTitleInfo}
           grow={soloSlop(iconSize)}
           style={styles.icon}
           testID="product-info"
@@ -236,7 +272,7 @@ export default function DetailsScreen({ navigation }: Props) {
           CALCULATE
         </Button>
       </ButtonArea>
-    </FormScroll>
+    </>
   );
 }
 

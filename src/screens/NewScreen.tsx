@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { DatePicker, closesOnPick } from '../components/DatePicker';
@@ -9,6 +9,7 @@ import { dateText } from '../model/dateText';
 import { canSaveNew } from '../model/rules';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { saveCalculation } from '../state/operations';
+import type { RootState } from '../state/store';
 import { DateLine } from './form/DateLine';
 import { reloadDraft, type DraftInputs, type Entries } from './form/draft';
 import { choices, fields } from './form/fields';
@@ -17,12 +18,17 @@ import { FormField } from './form/FormField';
 import { pickerDate } from './form/pickerDate';
 import { updateValuesWith } from './form/updateValues';
 import { ButtonArea, FormScroll } from './parts/FormScroll';
+import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
 import type { MainStackParamList, StackScreenProps } from './routes';
 
 type Props = StackScreenProps<MainStackParamList, 'New'>;
 
+const selectCalculations = (state: RootState) => state.calculations;
+
 export default function NewScreen({ navigation, route }: Props) {
-  const calculations = useAppSelector((state) => state.calculations);
+  // While the later screens cover it, their keystrokes leave this screen as it is; the list is
+  // read again as it shows.
+  const calculations = useSelectorWhileShown(navigation, selectCalculations);
   const uniqueId = useAppSelector((state) => state.uniqueId);
   const dispatch = useAppDispatch();
 
@@ -42,8 +48,13 @@ export default function NewScreen({ navigation, route }: Props) {
     setEntries(reload.entries);
   }
 
-  const updateValues = updateValuesWith((updates) =>
-    setEntries((current) => ({ ...current, ...Object.fromEntries(updates) })),
+  // Stable, so a keystroke redraws the field typed in and not the others.
+  const updateValues = useMemo(
+    () =>
+      updateValuesWith((updates) =>
+        setEntries((current) => ({ ...current, ...Object.fromEntries(updates) })),
+      ),
+    [],
   );
 
   const draft: Calculation = { id: uniqueId, ...entries };

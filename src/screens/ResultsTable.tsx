@@ -94,13 +94,11 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
   const r = results ?? computeSprayResults(calc);
   const unit = measure(calc);
   const area = areaWord(calc);
-  const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };
 
+  // Only the rows whose texts change are drawn again as the record is edited.
   return (
     <View style={styles.table}>
-      <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
-        RESULTS
-      </TextBlock>
+      {tableHeading}
       {hideTitle ? null : (
         <>
           <View style={styles.titleLine}>
@@ -119,29 +117,7 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
       )}
 
       <View {...cellRole('table')} aria-label="Results">
-        <View style={styles.row} {...cellRole('row')}>
-          <View
-            style={[styles.cell, compare ? styles.third : styles.wide]}
-            {...cellRole('columnheader')}
-          >
-            <ScreenReaderText>Result</ScreenReaderText>
-          </View>
-          <View
-            style={[styles.cell, styles.third, styles.calculated]}
-            {...cellRole('columnheader')}
-          >
-            <TextBlock bold style={[styles.value, headSize]}>
-              {"Spray App's full dilute calculated water volume"}
-            </TextBlock>
-          </View>
-          {compare ? (
-            <View style={[styles.cell, styles.third]} {...cellRole('columnheader')}>
-              <TextBlock bold style={[styles.value, headSize]}>
-                Your selected or current water volume
-              </TextBlock>
-            </View>
-          ) : null}
-        </View>
+        <ColumnHeads compare={compare} />
         <ResultRow
           label={`Water vol per ${area}`}
           calculated={`${shownCalculatedVolume(calc, r)} L`}
@@ -156,16 +132,7 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
           compare={compare}
           testID="rate"
         />
-        {compare ? (
-          // A row of its own between the table's rows, one cell across the columns.
-          <View {...cellRole('row')}>
-            <View {...cellRole('cell')} aria-colspan={3}>
-              <TextBlock bold style={styles.message} testID="result-message">
-                {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${formatNumber(r.concentrationFactor)} you will need to add the amount of product below in the right-hand column`}
-              </TextBlock>
-            </View>
-          </View>
-        ) : null}
+        {compare ? <FactorMessage factor={formatNumber(r.concentrationFactor)} /> : null}
         <ResultRow
           label="Amount of product added to full spray tank"
           calculated={`${formatNumber(r.calculatedAmountPerTank)} ${unit}`}
@@ -184,6 +151,53 @@ export default function ResultsTable({ calc, compare, hideTitle = false, results
     </View>
   );
 }
+
+/** The table's column heads: a result's name, then the calculated and (comparing) today's. */
+export const ColumnHeads = memo(function ColumnHeads({
+  compare,
+  first = 'Result',
+}: {
+  compare: boolean;
+  /** What the first column holds, for screen readers. */
+  first?: string;
+}) {
+  const headSize = { fontSize: sizeCalc(12), lineHeight: sizeCalc(14) };
+  return (
+    <View style={styles.row} {...cellRole('row')}>
+      <View
+        style={[styles.cell, compare ? styles.third : styles.wide]}
+        {...cellRole('columnheader')}
+      >
+        <ScreenReaderText>{first}</ScreenReaderText>
+      </View>
+      <View style={[styles.cell, styles.third, styles.calculated]} {...cellRole('columnheader')}>
+        <TextBlock bold style={[styles.value, headSize]}>
+          {"Spray App's full dilute calculated water volume"}
+        </TextBlock>
+      </View>
+      {compare ? (
+        <View style={[styles.cell, styles.third]} {...cellRole('columnheader')}>
+          <TextBlock bold style={[styles.value, headSize]}>
+            Your selected or current water volume
+          </TextBlock>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// A row of its own between the table's rows, one cell across the columns.
+const FactorMessage = memo(function FactorMessage({ factor }: { factor: string }) {
+  return (
+    <View {...cellRole('row')}>
+      <View {...cellRole('cell')} aria-colspan={3}>
+        <TextBlock bold style={styles.message} testID="result-message">
+          {`To achieve the required rate of product per hectare as calculated using your current concentration factor of ${factor} you will need to add the amount of product below in the right-hand column`}
+        </TextBlock>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   table: { paddingVertical: spacer },
@@ -210,3 +224,10 @@ const styles = StyleSheet.create({
   value: { textAlign: 'center' },
   message: { marginHorizontal: spacer, marginVertical: spacer / 2 },
 });
+
+// One element for every draw, which React leaves as it is.
+const tableHeading = (
+  <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
+    RESULTS
+  </TextBlock>
+);

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarButton } from '../components/BarButton';
+import { boundaryParent } from '../components/layoutBoundary';
 import { spacer } from '../components/theme';
 import { placeholderCalculation } from '../model/placeholder';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -89,7 +90,9 @@ export default function ShowScreen({ navigation, route }: Props) {
     >
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={styles.content}
+        // A block rather than a flex column, which a browser lays out whole again, the rows
+        // above included, whenever a result's text changes; the look is the same.
+        contentContainerStyle={[styles.content, boundaryParent]}
         keyboardShouldPersistTaps="handled"
         testID="show-scroll"
       >

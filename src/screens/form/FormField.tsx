@@ -1,13 +1,20 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
 import { Input, TextBlock } from '../../components/kit';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { LabelledInputRow } from '../parts/LabelledInputRow';
 import UnitField from '../parts/UnitField';
-import { resolve, type FieldDescription, type FormName } from './fields';
+import {
+  resolve,
+  type FieldDescription,
+  type FieldForm,
+  type FormName,
+  type TextField,
+} from './fields';
 import type { UpdateValues } from './updateValues';
 
 type Props = {
@@ -27,31 +34,84 @@ export function FormField({ description, form, calc, updateValues, title, childr
   if (!look || (description.shown && !description.shown(calc))) return null;
   const field = resolve(description.field, calc);
   const label = resolve(look.label, calc);
-  const input = {
-    value: calc[field] ?? '',
-    onChangeText: (text: string) => updateValues(field, text),
-    keyboardType: look.keyboard,
-    required: look.required?.(calc),
-    testID: resolve(look.testID, calc),
-  };
-  const unit = description.unit === undefined ? undefined : resolve(description.unit, calc);
-  if (look.layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
+  return (
+    <DrawnField
+      form={form}
+      look={look}
+      field={field}
+      value={calc[field] ?? ''}
+      updateValues={updateValues}
+      required={look.required?.(calc) ?? false}
+      testID={resolve(look.testID, calc)}
+      label={label}
+      name={look.name === undefined ? label : resolve(look.name, calc)}
+      unit={description.unit === undefined ? undefined : resolve(description.unit, calc)}
+      title={title}
+    >
+      {children}
+    </DrawnField>
+  );
+}
 
-  const name = look.name === undefined ? label : resolve(look.name, calc);
+type DrawnProps = {
+  form: FormName;
+  /** The description's own (unchanging) look of the field in this form. */
+  look: FieldForm;
+  field: TextField;
+  value: string;
+  updateValues: UpdateValues;
+  required: boolean;
+  testID: string;
+  label: string;
+  name: string;
+  unit?: string;
+  title?: ReactNode;
+  children?: ReactNode;
+};
+
+/**
+ * The field as drawn, from plain values only: a keystroke elsewhere in the form leaves it as
+ * it is, so typing redraws the one field typed in.
+ */
+const DrawnField = memo(function DrawnField({
+  form,
+  look,
+  field,
+  value,
+  updateValues,
+  required,
+  testID,
+  label,
+  name,
+  unit,
+  title,
+  children,
+}: DrawnProps) {
+  const { layout } = look;
+  const onChangeText = useCallback(
+    (text: string) => updateValues(field, text),
+    [updateValues, field],
+  );
+  const input = { value, onChangeText, keyboardType: look.keyboard, required, testID };
+  if (layout === 'row') return <LabelledInputRow label={label} unit={unit} {...input} />;
+
   const stacked = (
     <>
       {title ?? <TextBlock testID={look.labelTestID}>{label}</TextBlock>}
-      {unit === undefined && look.layout === 'stacked' ? (
-        // A question above its field with nothing after it (the calculation's name).
-        <Input {...input} label={name} />
+      {unit === undefined && layout === 'stacked' ? (
+        // A question above its field with nothing after it (the calculation's name), the field
+        // a layout boundary in a box of its own.
+        <View style={boundaryParent}>
+          <Input {...input} label={name} style={lineFieldBoundary} />
+        </View>
       ) : (
         <UnitField {...input} unit={unit} unitTestID={look.unitTestID} label={name} />
       )}
       {children}
     </>
   );
-  if (look.layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
-  if (look.layout === 'panel') {
+  if (layout === 'inPanel') return <View style={styles.inPanel}>{stacked}</View>;
+  if (layout === 'panel') {
     return (
       <InfoPanel style={panelStyles[form]} testID={look.panelTestID}>
         {stacked}
@@ -59,7 +119,7 @@ export function FormField({ description, form, calc, updateValues, title, childr
     );
   }
   return <View style={stackedStyles[form]}>{stacked}</View>;
-}
+});
 
 const styles = StyleSheet.create({
   inPanel: { marginTop: spacer / 2 },

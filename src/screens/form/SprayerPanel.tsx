@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
@@ -21,7 +21,7 @@ type Props = { form: FormName; calc: Calculation; updateValues: UpdateValues };
  * Under today's volume: the sprayer check, which works today's volume out from the nozzles,
  * their output and the forward speed, and writes it in on request.
  */
-export function SprayerPanel({ form, calc, updateValues }: Props) {
+function Panel({ form, calc, updateValues }: Props) {
   const [open, setOpen] = useState(false);
   const toggle = () => {
     animateNextLayout();
@@ -64,6 +64,17 @@ export function SprayerPanel({ form, calc, updateValues }: Props) {
     </View>
   );
 }
+
+// All the panel draws and writes comes from these fields: a keystroke elsewhere leaves it as it is.
+const drawnFrom = ['nozzleCount', 'nozzleOutput', 'speed', 'rowSpacing', 'resultType'] as const;
+
+export const SprayerPanel = memo(
+  Panel,
+  (a, b) =>
+    a.form === b.form &&
+    a.updateValues === b.updateValues &&
+    drawnFrom.every((field) => a.calc[field] === b.calc[field]),
+);
 
 const styles = StyleSheet.create({
   // The text alone is too small a target: the area around it takes the touch.

@@ -25,23 +25,25 @@ export function LabelledInputRow({
   unit,
   testID,
 }: LabelledInputRowProps) {
-  // A field alone in its place is a layout boundary: a keystroke lays out the field, not the form.
-  const alone = unit === undefined;
   return (
     <View style={styles.row}>
       <View style={styles.label}>
         <TextBlock>{label}</TextBlock>
       </View>
-      <View style={[styles.field, alone && boundaryParent]}>
-        <Input
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          required={required}
-          testID={testID}
-          label={label}
-          style={alone ? lineFieldBoundary : styles.input}
-        />
+      <View style={styles.field}>
+        {/* The field is a layout boundary in a box of its own: a keystroke lays out the field,
+            not the form. */}
+        <View style={[styles.input, boundaryParent]}>
+          <Input
+            value={value}
+            onChangeText={onChangeText}
+            keyboardType={keyboardType}
+            required={required}
+            testID={testID}
+            label={label}
+            style={lineFieldBoundary}
+          />
+        </View>
         {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
       </View>
     </View>
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   label: { flex: 1, paddingRight: spacer / 2 },
   // With larger text a unit that no longer fits beside the field goes below it.
   field: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  input: { flexBasis: 0, minWidth: minFieldWidth },
+  // Takes the room the unit leaves, and no less than its narrowest.
+  input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: minFieldWidth },
   unit: { marginLeft: spacer / 2 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { minFieldWidth, spacer } from '../../components/theme';
 
 type Props = {
@@ -23,7 +24,10 @@ type Props = {
 export default function UnitField({ unit, unitTestID, ...input }: Props) {
   return (
     <View style={styles.row}>
-      <Input {...input} style={styles.field} />
+      {/* A layout boundary in a box of its own: a keystroke lays out the field alone. */}
+      <View style={[styles.field, boundaryParent]}>
+        <Input {...input} style={lineFieldBoundary} />
+      </View>
       {unit !== undefined ? (
         <TextBlock style={styles.unit} testID={unitTestID}>
           {unit}
@@ -36,6 +40,6 @@ export default function UnitField({ unit, unitTestID, ...input }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   // Takes the room the unit leaves, and no less than its narrowest.
-  field: { flexBasis: 0, minWidth: minFieldWidth },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: minFieldWidth },
   unit: { marginLeft: spacer / 2 },
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Calculation } from '../../model/calculation';
@@ -52,6 +52,11 @@ const rows: readonly (Row | 'density' | 'sprayer')[] = [
 /** Every entry of the record as a field or a choice, below the date. */
 function EditRows({ calc, updateValues, canopyDensityVisible, setCanopyDensityVisible }: Props) {
   const form = { form: 'show', calc, updateValues } as const;
+  // The growth stage also decides whether the density row shows.
+  const growthChosen = useCallback(
+    (id: number) => setCanopyDensityVisible(densityShownFor(id)),
+    [setCanopyDensityVisible],
+  );
   const draw = (row: Row | 'density' | 'sprayer', key: number): ReactNode => {
     if (row === 'sprayer') return <SprayerPanel key={key} {...form} />;
     if (row === 'density') {
@@ -60,11 +65,7 @@ function EditRows({ calc, updateValues, canopyDensityVisible, setCanopyDensityVi
     }
     if (typeof row === 'string') return <Heading key={key}>{row}</Heading>;
     if ('choose' in row) {
-      // The growth stage also decides whether the density row shows.
-      const onChosen =
-        row === choices.currentGrowth
-          ? (id: number) => setCanopyDensityVisible(densityShownFor(id))
-          : undefined;
+      const onChosen = row === choices.currentGrowth ? growthChosen : undefined;
       return <FormChoice key={key} description={row} {...form} onChosen={onChosen} />;
     }
     return <FormField key={key} description={row} {...form} />;

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacer } from '../../components/theme';
@@ -22,7 +22,10 @@ type Props = {
 };
 
 /** The volumes, the concentration factor and the results table, from one working-out per draw. */
-function ShowResults({ calc, compare, setCompare }: Props) {
+function ShowResults({ calc: typed, compare, setCompare }: Props) {
+  // A keystroke's own draw shows the field; the results follow in the draw after it, so the
+  // field does not wait for their texts and the form's layout around them.
+  const calc = useDeferredValue(typed);
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
   return (

@@ -1,16 +1,17 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextBlock } from '../../components/kit';
 import { spacer } from '../../components/theme';
 
 /** A bold heading over a group of rows. */
-export function Heading({ children }: { children: string }) {
+export const Heading = memo(function Heading({ children }: { children: string }) {
   return (
     <TextBlock bold style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </TextBlock>
   );
-}
+});
 
 type ValueRowProps = { label: string; value: string; testID: string };
 

@@ -1,0 +1,123 @@
+import { type CSSProperties, type PointerEvent, memo } from 'react';
+
+import { loadBoldFont, useFontRequest } from '../../../components/fonts';
+import { ioniconsCodepoints } from '../../../components/icons';
+import { sizeCalc } from '../../../components/sizeCalc';
+import { baseTextSize } from '../../../components/TextBlock';
+import { colors, spacer } from '../../../components/theme';
+import type { Calculation } from '../../../model/calculation';
+import { dateText } from '../../../model/dateText';
+
+type BrowserRowProps = {
+  calc: Calculation;
+  onOpen: (calc: Calculation) => void;
+};
+
+/**
+ * One saved calculation on Home in the browser, as the phones' row looks and reads (its date
+ * and name in capitals, and an arrow; a button named "Open" and its words), made of three
+ * plain elements: drawn as the kit's views and texts, a row costs a slow phone a quarter of a
+ * frame, and a scroll draws dozens of them.
+ */
+export const BrowserRow = memo(function BrowserRow({ calc, onOpen }: BrowserRowProps) {
+  // As the kit's text: nothing drawn in a fallback font before Lato Bold is in.
+  const fontLoaded = useFontRequest(loadBoldFont);
+  const date = dateText(calc.date);
+  return (
+    <button
+      type="button"
+      role="button"
+      aria-label={`Open ${date} - ${calc.name}`}
+      data-testid={`calc-row-${calc.id}`}
+      style={looks.row}
+      onClick={() => onOpen(calc)}
+      onPointerDown={dim}
+      onPointerUp={undim}
+      onPointerLeave={undim}
+      onPointerCancel={undim}
+    >
+      <div dir="auto" style={fontLoaded ? looks.text : looks.textWaiting}>
+        {fontLoaded ? `${date} - ${calc.name.toUpperCase()}` : null}
+      </div>
+      <div dir="auto" aria-hidden style={looks.arrow}>
+        {arrow}
+      </div>
+    </button>
+  );
+});
+
+// A touch dims the row as the phones' touchable does, without drawing it again.
+const dim = (event: PointerEvent<HTMLElement>) => {
+  event.currentTarget.style.opacity = String(pressedOpacity);
+};
+const undim = (event: PointerEvent<HTMLElement>) => {
+  event.currentTarget.style.opacity = '';
+};
+const pressedOpacity = 0.2;
+
+const arrow = String.fromCodePoint(ioniconsCodepoints['chevron-forward']);
+
+// The phones' row and the kit's bold text, as the browser draws them.
+const textBase: CSSProperties = {
+  display: 'block',
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  textAlign: 'start',
+  textDecoration: 'none',
+  listStyle: 'none',
+  font: '14px System',
+  color: 'black',
+  backgroundColor: 'transparent',
+};
+
+const looks = {
+  row: {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignContent: 'flex-start',
+    justifyContent: 'space-between',
+    position: 'relative',
+    zIndex: 0,
+    boxSizing: 'border-box',
+    flexBasis: 'auto',
+    flexShrink: 0,
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    marginBottom: 2,
+    padding: `10px ${spacer}px`,
+    border: '0 solid black',
+    backgroundColor: colors.lineGrey,
+    listStyle: 'none',
+    cursor: 'pointer',
+    userSelect: 'none',
+    touchAction: 'manipulation',
+  },
+  textWaiting: { ...textBase, flex: '1 1 0%', marginRight: 10 },
+  text: {
+    ...textBase,
+    flex: '1 1 0%',
+    marginRight: 10,
+    color: colors.textDark,
+    fontFamily: 'lato-bold',
+    fontWeight: 'normal',
+    fontSize: baseTextSize,
+    lineHeight: `${1.5 * baseTextSize}px`,
+    verticalAlign: 'middle',
+  },
+  arrow: {
+    ...textBase,
+    color: colors.textDark,
+    fontFamily: 'ionicons',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    fontSize: sizeCalc(25),
+    lineHeight: 'normal',
+  },
+} satisfies Record<string, CSSProperties>;

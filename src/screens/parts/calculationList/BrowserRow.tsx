@@ -87,6 +87,8 @@ const looks = {
     boxSizing: 'border-box',
     flexBasis: 'auto',
     flexShrink: 0,
+    // The page around it is a block, which a button does not fill by itself.
+    width: '100%',
     minWidth: 0,
     minHeight: 0,
     margin: 0,

@@ -1,5 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Calculation } from '../../../model/calculation';
 import { BrowserRow } from './BrowserRow';
@@ -35,7 +43,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   const last = Math.min(drawn.last, pageCount - 1);
 
   const scroll = useRef<ScrollView>(null);
-  const area = useRef<View>(null);
+  const area = useRef<HTMLDivElement>(null);
   // Each page's height once drawn; a page never drawn is guessed from those that were.
   const heights = useRef<number[]>([]);
   const measured = useRef({ sum: 0, count: 0 });
@@ -53,7 +61,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   const moveBy = useCallback(
     (move: Move) => {
       const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
-      const pages = area.current as unknown as HTMLElement | null;
+      const pages = area.current;
       if (!node || !pages || node.offsetParent === null) return false;
       const { first: from, last: to, pageCount: count } = latest.current;
       const top =
@@ -154,11 +162,11 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       scrollEventThrottle={scrollReportPeriod}
     >
       {header}
-      <View ref={area}>
-        <View style={{ height: drawn.above }} />
+      <div ref={area} style={looks.area}>
+        <div style={{ height: drawn.above }} />
         {pages}
-        <View style={{ height: drawn.below }} />
-      </View>
+        <div style={{ height: drawn.below }} />
+      </div>
     </ScrollView>
   );
 }
@@ -202,22 +210,30 @@ type PageProps = {
 
 /** One page of rows, which reports its height whenever it changes (a name wrapping anew). */
 const Page = memo(function Page({ page, calculations, onOpen, onHeight }: PageProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (!node) return;
     return observeSize(node, ({ height }) => onHeight(page, height));
   }, [page, onHeight]);
   const rows = calculations.slice(page * pageRows, (page + 1) * pageRows);
   return (
-    <View ref={ref}>
+    <div ref={ref} style={looks.page}>
       {rows.map((calc) => (
         <BrowserRow key={calc.id} calc={calc} onOpen={onOpen} />
       ))}
-    </View>
+    </div>
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
 });
+
+// Plain blocks rather than the kit's flex views: a page added or dropped then lays out only
+// itself and moves the pages after it, where a flex column lays out all its pages again. A
+// page holds its rows' gaps (no margin escapes it), so its measured height is all it takes.
+const looks = {
+  area: { display: 'block', flexShrink: 0, position: 'relative' },
+  page: { display: 'flow-root' },
+} satisfies Record<string, CSSProperties>;

@@ -6,7 +6,7 @@ import { sizeCalc } from '../../../components/sizeCalc';
 import { baseTextSize } from '../../../components/TextBlock';
 import { colors, spacer } from '../../../components/theme';
 import type { Calculation } from '../../../model/calculation';
-import { dateText } from '../../../model/dateText';
+import { rowLabel, rowTitle } from '../rowWords';
 
 type BrowserRowProps = {
   calc: Calculation;
@@ -22,12 +22,11 @@ type BrowserRowProps = {
 export const BrowserRow = memo(function BrowserRow({ calc, onOpen }: BrowserRowProps) {
   // As the kit's text: nothing drawn in a fallback font before Lato Bold is in.
   const fontLoaded = useFontRequest(loadBoldFont);
-  const date = dateText(calc.date);
   return (
     <button
       type="button"
       role="button"
-      aria-label={`Open ${date} - ${calc.name}`}
+      aria-label={rowLabel(calc)}
       data-testid={`calc-row-${calc.id}`}
       style={looks.row}
       onClick={() => onOpen(calc)}
@@ -37,7 +36,7 @@ export const BrowserRow = memo(function BrowserRow({ calc, onOpen }: BrowserRowP
       onPointerCancel={undim}
     >
       <div dir="auto" style={fontLoaded ? looks.text : looks.textWaiting}>
-        {fontLoaded ? `${date} - ${calc.name.toUpperCase()}` : null}
+        {fontLoaded ? rowTitle(calc) : null}
       </div>
       <div dir="auto" aria-hidden style={looks.arrow}>
         {arrow}

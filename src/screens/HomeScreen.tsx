@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { Button } from '../components/Button';
@@ -11,8 +11,7 @@ import type { Calculation } from '../model/calculation';
 import { useAppDispatch } from '../state/hooks';
 import { allocateCalculationId } from '../state/operations';
 import type { RootState } from '../state/store';
-import { CalculationRow } from './parts/CalculationRow';
-import { listMeasuring } from './parts/listMeasuring';
+import { CalculationList } from './parts/calculationList';
 import { ButtonArea } from './parts/ButtonArea';
 import { SocialLinks } from './parts/SocialLinks';
 import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
@@ -43,10 +42,6 @@ export default function HomeScreen({ navigation }: Props) {
     () => <HomeIntro onHow={openHow} onBackup={openBackup} />,
     [openHow, openBackup],
   );
-  const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<Calculation>) => <CalculationRow calc={item} onOpen={openRow} />,
-    [openRow],
-  );
 
   const newCalculation = () => {
     dispatch(allocateCalculationId());
@@ -55,19 +50,11 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <FlatList
-        style={styles.scroll}
+      <CalculationList
         testID="home-list"
-        data={calculations}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        {...listMeasuring}
-        ListHeaderComponent={header}
-        initialNumToRender={rowsFirstDrawn}
-        maxToRenderPerBatch={rowsFirstDrawn}
-        windowSize={screensKeptDrawn}
-        updateCellsBatchingPeriod={rowsBatchPeriod}
-        scrollEventThrottle={scrollReportPeriod}
+        calculations={calculations}
+        header={header}
+        onOpen={openRow}
       />
       <ButtonArea>
         <Button onPress={newCalculation} testID="home-new">
@@ -78,21 +65,6 @@ export default function HomeScreen({ navigation }: Props) {
   );
 }
 
-// Only the rows near the visible part of the list are drawn, so opening Home, scrolling it and
-// an edit made on a screen above it cost the same with ten saved calculations or ten thousand.
-// Enough rows to fill the first screen below the welcome, then a few screens' worth around what
-// is shown, drawn in small batches between frames.
-const rowsFirstDrawn = 10;
-const screensKeptDrawn = 5;
-// Each move of the drawn window costs a fixed pass over every drawn row and a layout of the
-// list besides the rows it adds, so on a slow phone fewer, fuller moves drop fewer frames. Ten
-// rows every quarter second keep ahead of a scroll of some 1,800 px a second (a faster fling
-// reaching the drawn edge is filled at once), and the list hears where it is ten times a second
-// rather than twenty.
-const rowsBatchPeriod = 250;
-const scrollReportPeriod = 100;
-
-const keyOf = (calc: Calculation) => String(calc.id);
 const selectCalculations = (state: RootState) => state.calculations;
 
 /** The part above the list: the welcome texts, the help link and the way to backups. */
@@ -137,7 +109,6 @@ const HomeIntro = memo(function HomeIntro({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1 },
   intro: { padding: spacer },
   welcome: { marginBottom: 20 },
   about: { marginBottom: 20 },

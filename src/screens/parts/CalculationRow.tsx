@@ -6,7 +6,7 @@ import { TextBlock } from '../../components/TextBlock';
 import { sizeCalc } from '../../components/sizeCalc';
 import { colors, spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
-import { dateText } from '../../model/dateText';
+import { rowLabel, rowTitle } from './rowWords';
 
 type CalculationRowProps = {
   calc: Calculation;
@@ -20,12 +20,12 @@ export const CalculationRow = memo(function CalculationRow({ calc, onOpen }: Cal
       onPress={() => onOpen(calc)}
       accessibilityRole="button"
       // The row's own words after "Open", so a voice command of what is seen still finds it.
-      accessibilityLabel={`Open ${dateText(calc.date)} - ${calc.name}`}
+      accessibilityLabel={rowLabel(calc)}
       testID={`calc-row-${calc.id}`}
       style={styles.row}
     >
       <TextBlock bold style={styles.rowText}>
-        {`${dateText(calc.date)} - ${calc.name.toUpperCase()}`}
+        {rowTitle(calc)}
       </TextBlock>
       <Icon name="ios-arrow-forward" size={sizeCalc(25)} color={colors.textDark} />
     </TouchableOpacity>

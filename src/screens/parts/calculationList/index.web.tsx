@@ -1,0 +1,239 @@
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Calculation } from '../../../model/calculation';
+import { BrowserRow } from './BrowserRow';
+import { observeSize } from './sizeObserver';
+import {
+  type PageRange,
+  firstPagesDrawn,
+  idleStep,
+  pageRows,
+  pagesIn,
+  rowHeightGuess,
+  scrollStep,
+} from './pageWindow';
+import type { CalculationListContract, CalculationListProps } from './types';
+
+/**
+ * The browser's list. The rows are drawn in pages of a few; only the pages near what is shown
+ * exist, the others stand as two blank blocks of their measured (or, never drawn, guessed)
+ * height. Pages ahead are drawn while the browser is idle, so a scroll mostly moves over rows
+ * already there; one that reaches the edge adds a page a frame, and the far pages go when the
+ * browser is idle again. A list that draws its whole window again at each move costs a slow
+ * phone several frames a move.
+ */
+export function CalculationList({ calculations, header, onOpen, testID }: CalculationListProps) {
+  const pageCount = Math.ceil(calculations.length / pageRows);
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    first: 0,
+    last: Math.min(firstPagesDrawn, pageCount) - 1,
+    above: 0,
+    below: Math.max(0, pageCount - firstPagesDrawn) * pageRows * rowHeightGuess,
+  }));
+  const first = Math.min(drawn.first, Math.max(pageCount - 1, 0));
+  const last = Math.min(drawn.last, pageCount - 1);
+
+  const scroll = useRef<ScrollView>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // Each page's height once drawn; a page never drawn is guessed from those that were.
+  const heights = useRef<number[]>([]);
+  const measured = useRef({ sum: 0, count: 0 });
+  const latest = useRef({ first, last, pageCount });
+  useLayoutEffect(() => {
+    latest.current = { first, last, pageCount };
+  });
+
+  const heightOf = useCallback((page: number) => {
+    const { sum, count } = measured.current;
+    return heights.current[page] ?? (count === 0 ? pageRows * rowHeightGuess : sum / count);
+  }, []);
+
+  /** Moves the drawn pages by `move` from where the list is scrolled to; false if no move. */
+  const moveBy = useCallback(
+    (move: Move) => {
+      const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
+      const pages = area.current;
+      if (!node || !pages || node.offsetParent === null) return false;
+      const { first: from, last: to, pageCount: count } = latest.current;
+      const top =
+        node.scrollTop -
+        (pages.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop);
+      const within = (before: number, after: number) =>
+        pagesIn(count, heightOf, top, node.clientHeight, before, after);
+      const next = move({ first: from, last: to }, within);
+      let above = 0;
+      for (let page = 0; page < next.first; page += 1) above += heightOf(page);
+      let below = 0;
+      for (let page = next.last + 1; page < count; page += 1) below += heightOf(page);
+      setDrawn((now) =>
+        now.first === next.first &&
+        now.last === next.last &&
+        Math.abs(now.above - above) < 1 &&
+        Math.abs(now.below - below) < 1
+          ? now
+          : { ...next, above, below },
+      );
+      return next.first !== from || next.last !== to;
+    },
+    [heightOf],
+  );
+
+  // While the list scrolls: one move a frame, until the pages near what is shown are drawn.
+  const frame = useRef<number | undefined>(undefined);
+  const idle = useRef<number | undefined>(undefined);
+  const scrolling = useRef(false);
+  const onFrame = useCallback(() => {
+    frame.current = undefined;
+    scrolling.current = moveBy((now, within) =>
+      scrollStep(now, within(0, 0), within(nearBefore, nearAfter)),
+    );
+  }, [moveBy]);
+  const onIdle = useCallback(() => {
+    idle.current = undefined;
+    moveBy((now, within) => {
+      // The shown pages first: after a jump that no scroll event followed, or a list that was
+      // empty.
+      const shown = within(0, 0);
+      const toShown = scrollStep(now, shown, shown);
+      if (toShown.first !== now.first || toShown.last !== now.last) return toShown;
+      return idleStep(now, within(aheadBefore, aheadAfter), within(keptBefore, keptAfter));
+    });
+  }, [moveBy]);
+  const schedule = useCallback(() => {
+    if (scrolling.current) frame.current ??= requestAnimationFrame(onFrame);
+    idle.current ??= whenIdle(onIdle);
+  }, [onFrame, onIdle]);
+  const onScroll = useCallback(() => {
+    scrolling.current = true;
+    schedule();
+  }, [schedule]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current ?? 0);
+      cancelIdle(idle.current);
+    },
+    [],
+  );
+
+  // Every change of the rows or of their place moves on; the first moves wait for the browser
+  // to be idle, after the frames that show Home, and for a scroll.
+  useEffect(schedule, [first, last, calculations, schedule]);
+
+  const onHeight = useCallback(
+    (page: number, height: number) => {
+      const known = heights.current[page];
+      if (known === height) return;
+      measured.current.sum += height - (known ?? 0);
+      measured.current.count += known === undefined ? 1 : 0;
+      heights.current[page] = height;
+      schedule();
+    },
+    [schedule],
+  );
+
+  const pages = [];
+  for (let page = first; page <= last; page += 1) {
+    pages.push(
+      <Page
+        key={page}
+        page={page}
+        calculations={calculations}
+        onOpen={onOpen}
+        onHeight={onHeight}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.list}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={scrollReportPeriod}
+    >
+      {header}
+      <div ref={area} style={looks.area}>
+        <div style={{ height: drawn.above }} />
+        {pages}
+        <div style={{ height: drawn.below }} />
+      </div>
+    </ScrollView>
+  );
+}
+
+type Drawn = PageRange & { above: number; below: number };
+type Move = (now: PageRange, within: (before: number, after: number) => PageRange) => PageRange;
+
+// How far around what is shown pages are drawn, in shown heights: while scrolling, enough to
+// keep ahead of a fast thumb; while idle, several screens down the list and some up; beyond
+// the kept part, dropped.
+const nearBefore = 1;
+const nearAfter = 1;
+const aheadBefore = 2;
+const aheadAfter = 6;
+const keptBefore = 4;
+const keptAfter = 8;
+
+// The browser's idle callback where it has one (Safari has not), else a short timer.
+function whenIdle(run: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : window.setTimeout(run, 50);
+}
+function cancelIdle(handle: number | undefined) {
+  if (handle === undefined) return;
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
+CalculationList satisfies CalculationListContract['CalculationList'];
+
+// Every scroll event while the list moves: each costs a look at a few numbers.
+const scrollReportPeriod = 16;
+
+type PageProps = {
+  page: number;
+  calculations: readonly Calculation[];
+  onOpen: (calc: Calculation) => void;
+  onHeight: (page: number, height: number) => void;
+};
+
+/** One page of rows, which reports its height whenever it changes (a name wrapping anew). */
+const Page = memo(function Page({ page, calculations, onOpen, onHeight }: PageProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    return observeSize(node, ({ height }) => onHeight(page, height));
+  }, [page, onHeight]);
+  const rows = calculations.slice(page * pageRows, (page + 1) * pageRows);
+  return (
+    <div ref={ref} style={looks.page}>
+      {rows.map((calc) => (
+        <BrowserRow key={calc.id} calc={calc} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
+
+// Plain blocks rather than the kit's flex views: a page added or dropped then lays out only
+// itself and moves the pages after it, where a flex column lays out all its pages again. A
+// page holds its rows' gaps (no margin escapes it), so its measured height is all it takes.
+const looks = {
+  area: { display: 'block', flexShrink: 0, position: 'relative' },
+  page: { display: 'flow-root' },
+} satisfies Record<string, CSSProperties>;

@@ -90,13 +90,10 @@ export async function measureStartAtSight(browser, url, seed, rate) {
     await page.mouse.down();
     await page.waitForTimeout(80);
     await page.mouse.up();
-    const row = await (
-      await page.waitForFunction(() => window.__sight.row, null, {
-        polling: 'raf',
-        timeout: 60_000,
-      })
-    ).jsonValue();
-    await page.mouse.click(row.x, row.y);
+    await page.waitForFunction(() => window.__sight.row, null, { polling: 'raf', timeout: 60_000 });
+    // Pressed where the row is now, not where it was first drawn: a press at a stale place
+    // could land beside it and read as a row that does not open.
+    await page.locator('[data-testid^="calc-row-"]:visible').first().click();
     let opened = true;
     try {
       await page.locator('[data-testid="edit-button"]:visible').waitFor({ timeout: 20_000 });

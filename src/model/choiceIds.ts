@@ -13,9 +13,11 @@ export const highestChoiceId = {
   resultType: 1,
 } as const satisfies Partial<Record<keyof Calculation, number>>;
 
+const choiceFields = Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[];
+
 /** True when every choice of the record names an entry of its table. */
 export function choicesInTables(calc: Calculation): boolean {
-  return (Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[]).every((field) => {
+  return choiceFields.every((field) => {
     const id = calc[field];
     return Number.isInteger(id) && id >= 0 && id <= highestChoiceId[field];
   });

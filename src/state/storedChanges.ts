@@ -17,8 +17,10 @@ export function readWhole(
 ): StoredRead {
   const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot);
   const changed = snapshot.changedIn(pairs);
-  const seen = new Set(pairs.map(([key]) => key));
-  for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
+  if (snapshot.recordTexts.size) {
+    const seen = new Set(pairs.map(([key]) => key));
+    for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
+  }
   const root = readRoot(pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null);
   const header = root.kind === 'header' ? root : undefined;
   // A record key gone since it was last read was deleted by another copy; with the header

@@ -83,16 +83,27 @@ export class StoredSnapshot {
     return this.recordTexts.get(key) ?? null;
   }
 
+  /** True until a read or write is taken in. */
+  holdsNothing(): boolean {
+    return this.headerText === null && this.linksText === null && this.recordTexts.size === 0;
+  }
+
   /** The keys of `pairs` whose text is not the one last read or written. */
   changedIn(pairs: Iterable<readonly [string, string | null]>): Map<string, string | null> {
     const changed = new Map<string, string | null>();
+    // The start's read: every key that holds a text is new, without a look-up of each.
+    if (this.holdsNothing()) {
+      for (const [key, text] of pairs) if (text !== null) changed.set(key, text);
+      return changed;
+    }
     for (const [key, text] of pairs) if (text !== this.textOf(key)) changed.set(key, text);
     return changed;
   }
 
   /** Takes a read in as what is stored. */
   takeRead(read: StoredRead) {
-    for (const [key, text] of read.changed) this.setText(key, text);
+    if (this.holdsNothing() && !this.ownWrites.size) this.takeFirstTexts(read.changed);
+    else for (const [key, text] of read.changed) this.setText(key, text);
     if (read.changed.has(HEADER_KEY)) {
       this.ownHeader = undefined;
       this.headerOutdated = read.headerOutdated ?? false;
@@ -105,6 +116,17 @@ export class StoredSnapshot {
     if (read.inKeys) this.inKeys = read.inKeys;
     read.stale.forEach((key) => this.toRemove.add(key));
     this.synced = read.remote;
+  }
+
+  // As setText for each, into a snapshot that holds nothing yet: a start takes in thousands.
+  private takeFirstTexts(texts: ReadonlyMap<string, string | null>) {
+    for (const [key, text] of texts) {
+      if (text === null) continue;
+      if (key === HEADER_KEY) this.headerText = text;
+      else if (key === OLDER_LINKS_KEY) this.linksText = text;
+      else this.recordTexts.set(key, text);
+      if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
+    }
   }
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */

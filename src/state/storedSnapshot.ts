@@ -46,7 +46,7 @@ export class StoredSnapshot {
   /** The stored state as last read or written. */
   synced: Synced = { state: defaults, deleted: new Set() };
   /** Record keys' texts; the header's and the older-release links' apart. */
-  readonly recordTexts = new Map<string, string>();
+  recordTexts = new Map<string, string>();
   headerText: string | null = null;
   linksText: string | null = null;
   /** The field names the stored rows follow. */
@@ -100,11 +100,12 @@ export class StoredSnapshot {
     return changed;
   }
 
-  /** Takes a read in as what is stored. */
+  /** Takes a read in as what is stored; its `changed` may become the snapshot's own. */
   takeRead(read: StoredRead) {
+    const headerChanged = read.changed.has(HEADER_KEY);
     if (this.holdsNothing() && !this.ownWrites.size) this.takeFirstTexts(read.changed);
     else for (const [key, text] of read.changed) this.setText(key, text);
-    if (read.changed.has(HEADER_KEY)) {
+    if (headerChanged) {
       this.ownHeader = undefined;
       this.headerOutdated = read.headerOutdated ?? false;
       this.header = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
@@ -118,15 +119,18 @@ export class StoredSnapshot {
     this.synced = read.remote;
   }
 
-  // As setText for each, into a snapshot that holds nothing yet: a start takes in thousands.
-  private takeFirstTexts(texts: ReadonlyMap<string, string | null>) {
+  // As setText for each, into a snapshot that holds nothing yet: a start takes in thousands,
+  // so the read's map of texts becomes the record keys' own rather than being copied.
+  private takeFirstTexts(texts: Map<string, string | null>) {
     for (const [key, text] of texts) {
-      if (text === null) continue;
-      if (key === HEADER_KEY) this.headerText = text;
-      else if (key === OLDER_LINKS_KEY) this.linksText = text;
-      else this.recordTexts.set(key, text);
-      if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
+      if (text === null) texts.delete(key);
+      else if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
     }
+    this.headerText = texts.get(HEADER_KEY) ?? null;
+    this.linksText = texts.get(OLDER_LINKS_KEY) ?? null;
+    texts.delete(HEADER_KEY);
+    texts.delete(OLDER_LINKS_KEY);
+    this.recordTexts = texts as Map<string, string>;
   }
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */

@@ -525,15 +525,18 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   const persistence = new StorePersistence(store, options.storage, settings);
   // A restore asks before it adds anything.
   store.room.fits = (extra) => persistence.snapshot.total + extra <= settings.ceiling;
-  let unsubscribe: (() => void)[] = [];
+  // Another copy's writes are heard from before the read: one landing after the read but
+  // before the restore is through is read again then, not missed.
+  const unsubscribe: (() => void)[] = [];
+  if (options.onStoredElsewhere) {
+    unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
+  }
   const ready = persistence.restore().then(() => {
     if (persistence.stopped) return;
-    unsubscribe = [store.subscribe(() => persistence.onChange())];
+    unsubscribe.push(store.subscribe(() => persistence.onChange()));
     if (options.onLeave) unsubscribe.push(options.onLeave(() => void persistence.flush(true)));
-    if (options.onStoredElsewhere) {
-      unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
-    }
     persistence.onChange();
+    if (persistence.reportedKeys.size || persistence.rereadAll) void persistence.flush();
     // An older release's state (or its backup keys) is moved to the form by records at once.
     const { snapshot } = persistence;
     const moving = snapshot.form === 'older' && snapshot.headerText !== null;

@@ -13,11 +13,9 @@ export const highestChoiceId = {
   resultType: 1,
 } as const satisfies Partial<Record<keyof Calculation, number>>;
 
-const choiceFields = Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[];
-
 /** True when every choice of the record names an entry of its table. */
 export function choicesInTables(calc: Calculation): boolean {
-  return choiceFields.every((field) => {
+  return (Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[]).every((field) => {
     const id = calc[field];
     return Number.isInteger(id) && id >= 0 && id <= highestChoiceId[field];
   });

@@ -536,13 +536,17 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
     unsubscribe.push(store.subscribe(() => persistence.onChange()));
     if (options.onLeave) unsubscribe.push(options.onLeave(() => void persistence.flush(true)));
     persistence.onChange();
-    if (persistence.reportedKeys.size || persistence.rereadAll) void persistence.flush();
-    // An older release's state (or its backup keys) is moved to the form by records at once.
+    // An older release's state (or its backup keys) is moved to the form by records at once;
+    // what other copies wrote while the restore was under way is read at once.
     const { snapshot } = persistence;
     const moving = snapshot.form === 'older' && snapshot.headerText !== null;
     if (
       persistence.mode === 'writing' &&
-      (moving || snapshot.toRemove.size || snapshot.headerOutdated)
+      (moving ||
+        snapshot.toRemove.size ||
+        snapshot.headerOutdated ||
+        persistence.reportedKeys.size ||
+        persistence.rereadAll)
     ) {
       void persistence.flush();
     }

@@ -53,30 +53,21 @@ export const calculationFields = Object.keys(template) as CalculationKey[];
 // must be there; any other field a record lacks takes a new record's value, and every choice
 // must name an entry of its table. Number fields stay as typed: any text is one a user can type.
 export function readCalculation(value: unknown): Calculation | null {
-  if (!isObject(value)) return null;
-  return readEntries((i) => value[calculationFields[i]]);
-}
-
-/** The same rule over the entries of this build's fields, by their place in `calculationFields`. */
-function readEntries(entryAt: (i: number) => unknown): Calculation | null {
-  const id = entryAt(idColumn);
-  const date = entryAt(dateColumn);
-  if (!Number.isSafeInteger(id) || typeof date !== 'string' || !isPointInTime(date)) return null;
-  // A copy of the template has every field already, in record order: filling it in is
-  // quicker than growing an object field by field.
+  if (!isObject(value) || !Number.isSafeInteger(value.id) || typeof value.date !== 'string') {
+    return null;
+  }
+  if (!isPointInTime(value.date)) return null;
+  // Filled in over a copy of the template, which has every field in record order already: a
+  // start reads thousands of records, and growing each object field by field costs more.
   const calc: Record<string, unknown> = { ...template };
-  for (let i = 0; i < calculationFields.length; i += 1) {
-    const entry = entryAt(i);
+  for (const field of calculationFields) {
+    const entry = value[field];
     if (entry === undefined || entry === null) continue;
-    const field = calculationFields[i];
     if (typeof entry !== typeof template[field]) return null;
     calc[field] = entry;
   }
   return choicesInTables(calc as Calculation) ? (calc as Calculation) : null;
 }
-
-const idColumn = calculationFields.indexOf('id');
-const dateColumn = calculationFields.indexOf('date');
 
 export function parseJson(raw: string): unknown {
   try {
@@ -247,28 +238,11 @@ export function readRecordText(
 ): { calc: Calculation } | { unreadable: string; from: 'record' | 'value' } {
   const value = parseJson(text);
   if (Array.isArray(value) && typeof value[0] === 'string') {
-    // Read straight from the row: a start reads every record, and an object per row each
-    // time adds up with thousands of them. Kept aside, the row is the object it stands for.
-    const columns = columnsOf(fields);
-    const calc = readEntries((i) => (columns[i] < 0 ? undefined : value[columns[i] + 1]));
-    if (calc) return { calc };
     const record = Object.fromEntries(fields.map((f, i) => [f, value[i + 1]]));
-    return { unreadable: JSON.stringify(record), from: 'record' };
+    const calc = readCalculation(record);
+    return calc ? { calc } : { unreadable: JSON.stringify(record), from: 'record' };
   }
   return { unreadable: text, from: 'value' };
-}
-
-const columnsByFields = new WeakMap<readonly string[], number[]>();
-
-// Where each of this build's fields sits among a header's field names: the last place a name
-// is repeated at (as an object made from the row holds it), -1 for a name the header lacks.
-function columnsOf(fields: readonly string[]): number[] {
-  let columns = columnsByFields.get(fields);
-  if (!columns) {
-    columns = calculationFields.map((field) => fields.lastIndexOf(field));
-    columnsByFields.set(fields, columns);
-  }
-  return columns;
 }
 
 /** The list in stored order: `order` first (ids it names), then the rest by ascending id. */

@@ -114,6 +114,9 @@ test(
     const glyphs = async () => [await twitter.textContent(), await arrow.textContent()];
     // The glyphs are there before their font is: U+F099 (twitter), U+F23B (chevron-forward).
     assert.deepEqual(await glyphs(), ['\uf099', '\uf23b']);
+    // Each in its own set's face, whatever the text around it is drawn in.
+    const family = (element) => element.evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.deepEqual([await family(twitter), await family(arrow)], ['FontAwesome', 'ionicons']);
     const before = [await twitter.elementHandle(), await arrow.elementHandle()];
 
     release();

@@ -1,6 +1,6 @@
 // Expo's page loads `__common`, the modules that two or more later bundles share, with the
 // first bundle. None of it runs before the later bundle does, and on a slow network its
-// 56 KB gzip before START break the first visit's budget in bench/results.md, so the build
+// 79 KB gzip before START break the first visit's budget in bench/results.md, so the build
 // names it in a meta tag instead, for src/navigation/sharedScripts.ts to load with the later
 // bundle. The page is Expo's output, so when its tag no longer has the form looked for, the
 // build stops and says so rather than ship the file back in front of START.

@@ -1,35 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
 
-import { iconFontFiles } from './fontFiles';
-import { fontAwesomeCodepoints, iconGlyphs, ioniconsCodepoints, type IconName } from './icons';
+import { iconFontFiles } from '../fontFiles';
+import { fontAwesomeCodepoints, iconGlyphs, ioniconsCodepoints, type IconName } from '../icons';
+import { iconA11y, type IconContract, type IconProps } from './types';
+
+export type { IconProps } from './types';
 
 // The installed sets' own fonts and family names, with only the glyphs the app draws.
 const Ionicons = createIconSet(ioniconsCodepoints, 'ionicons', iconFontFiles.ionicons);
 const FontAwesome = createIconSet(fontAwesomeCodepoints, 'FontAwesome', iconFontFiles.fontAwesome);
-
-export type IconProps = {
-  name: IconName;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /**
-   * Where the glyph stands for a word in a sentence, the word read in its place; otherwise the
-   * glyph's font character is hidden from screen readers (its button carries the name).
-   */
-  label?: string;
-};
-
-function a11yOf(label: string | undefined) {
-  return label === undefined
-    ? ({
-        'aria-hidden': true,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      } as const)
-    : ({ role: 'img', 'aria-label': label } as const);
-}
 
 /**
  * An icon glyph by the app's own icon name. Its size is the design's (through sizeCalc), so it
@@ -37,10 +16,12 @@ function a11yOf(label: string | undefined) {
  */
 export function Icon({ name, label, ...rest }: IconProps) {
   const glyph: (typeof iconGlyphs)[IconName] = iconGlyphs[name];
-  const a11y = a11yOf(label);
+  const a11y = iconA11y(label);
   return glyph.set === 'ionicons' ? (
     <Ionicons name={glyph.glyph} allowFontScaling={false} {...rest} {...a11y} />
   ) : (
     <FontAwesome name={glyph.glyph} allowFontScaling={false} {...rest} {...a11y} />
   );
 }
+
+Icon satisfies IconContract['Icon'];

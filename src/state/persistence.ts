@@ -156,11 +156,12 @@ class StorePersistence {
     this.store.idFloor.value = Math.max(this.store.idFloor.value, synced.state.uniqueId);
   }
 
-  async loadAll(): Promise<(readonly [string, string | null])[]> {
+  async loadAll(): Promise<readonly (readonly [string, string | null])[]> {
     const keys = (await this.storage.getAllKeys()).filter(
       (key) => key !== HEADER_KEY && isReadKey(key),
     );
-    return [...(await this.storage.multiGet([...keys, HEADER_KEY]))];
+    keys.push(HEADER_KEY);
+    return this.storage.multiGet(keys);
   }
 
   /** A read that found every key as this copy last read or wrote it. */
@@ -444,7 +445,7 @@ class StorePersistence {
   }
 
   async restore(): Promise<void> {
-    let pairs: (readonly [string, string | null])[];
+    let pairs: readonly (readonly [string, string | null])[];
     let older: OlderRootReader | undefined;
     try {
       pairs = await retried(() => this.loadAll(), this.settings.retryDelaysMs);

@@ -46,7 +46,7 @@ export class StoredSnapshot {
   /** The stored state as last read or written. */
   synced: Synced = { state: defaults, deleted: new Set() };
   /** Record keys' texts; the header's and the older-release links' apart. */
-  readonly recordTexts = new Map<string, string>();
+  recordTexts = new Map<string, string>();
   headerText: string | null = null;
   linksText: string | null = null;
   /** The field names the stored rows follow. */
@@ -83,17 +83,29 @@ export class StoredSnapshot {
     return this.recordTexts.get(key) ?? null;
   }
 
+  /** True until a read or write is taken in. */
+  holdsNothing(): boolean {
+    return this.headerText === null && this.linksText === null && this.recordTexts.size === 0;
+  }
+
   /** The keys of `pairs` whose text is not the one last read or written. */
   changedIn(pairs: Iterable<readonly [string, string | null]>): Map<string, string | null> {
     const changed = new Map<string, string | null>();
+    // The start's read: every key that holds a text is new, without a look-up of each.
+    if (this.holdsNothing()) {
+      for (const [key, text] of pairs) if (text !== null) changed.set(key, text);
+      return changed;
+    }
     for (const [key, text] of pairs) if (text !== this.textOf(key)) changed.set(key, text);
     return changed;
   }
 
-  /** Takes a read in as what is stored. */
+  /** Takes a read in as what is stored; its `changed` may become the snapshot's own. */
   takeRead(read: StoredRead) {
-    for (const [key, text] of read.changed) this.setText(key, text);
-    if (read.changed.has(HEADER_KEY)) {
+    const headerChanged = read.changed.has(HEADER_KEY);
+    if (this.holdsNothing() && !this.ownWrites.size) this.takeFirstTexts(read.changed);
+    else for (const [key, text] of read.changed) this.setText(key, text);
+    if (headerChanged) {
       this.ownHeader = undefined;
       this.headerOutdated = read.headerOutdated ?? false;
       this.header = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
@@ -105,6 +117,20 @@ export class StoredSnapshot {
     if (read.inKeys) this.inKeys = read.inKeys;
     read.stale.forEach((key) => this.toRemove.add(key));
     this.synced = read.remote;
+  }
+
+  // As setText for each, into a snapshot that holds nothing yet: a start takes in thousands,
+  // so the read's map of texts becomes the record keys' own rather than being copied.
+  private takeFirstTexts(texts: Map<string, string | null>) {
+    for (const [key, text] of texts) {
+      if (text === null) texts.delete(key);
+      else if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
+    }
+    this.headerText = texts.get(HEADER_KEY) ?? null;
+    this.linksText = texts.get(OLDER_LINKS_KEY) ?? null;
+    texts.delete(HEADER_KEY);
+    texts.delete(OLDER_LINKS_KEY);
+    this.recordTexts = texts as Map<string, string>;
   }
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */

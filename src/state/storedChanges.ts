@@ -27,9 +27,12 @@ export function readWhole(
   // gone too, the storage was cleared, and what this copy holds is its own to write again.
   const deleted = new Set([...read.extras.deleted, ...snapshot.synced.deleted]);
   const held = new Set(snapshot.synced.state.calculations.map((calc) => calc.id));
-  for (const [key, text] of changed) {
-    const id = recordId(key);
-    if (header && text === null && id !== null && held.has(id)) deleted.add(id);
+  if (header) {
+    for (const [key, text] of changed) {
+      if (text !== null) continue;
+      const id = recordId(key);
+      if (id !== null && held.has(id)) deleted.add(id);
+    }
   }
   const restored = mergeRestored(defaults, read.state);
   const state = restored.calculations.some((c) => deleted.has(c.id))

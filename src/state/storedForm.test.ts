@@ -176,6 +176,18 @@ it.each<[string, string[], unknown[], Calculation | 'aside']>([
     { ...three, name: 'Later name' },
   ],
   [
+    'with a name it repeats, first of the wrong kind (the later value holds)',
+    ['canopyType', ...calculationFields],
+    ['one', ...calculationFields.map((f) => three[f])],
+    three,
+  ],
+  [
+    'with a name it repeats, the later empty (a new record’s value)',
+    [...calculationFields, 'name'],
+    [...calculationFields.map((f) => three[f]), null],
+    { ...three, name: '' },
+  ],
+  [
     'without a field (a new record’s value)',
     others,
     others.map((f) => three[f]),

@@ -16,8 +16,11 @@ export function readWhole(
   readOlderRoot: OlderRootReader | undefined,
 ): StoredRead {
   const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot);
-  const changed = snapshot.changedIn(pairs);
-  if (snapshot.recordTexts.size) {
+  // Into a snapshot that holds nothing every key with a text is new: the snapshot takes the
+  // pairs as they are, and the map of what changed is made only if something asks for it.
+  const first = snapshot.holdsNothing() && !snapshot.ownWrites.size;
+  let changed = first ? undefined : snapshot.changedIn(pairs);
+  if (changed && snapshot.recordTexts.size) {
     const seen = new Set(pairs.map(([key]) => key));
     for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
   }
@@ -27,7 +30,7 @@ export function readWhole(
   // gone too, the storage was cleared, and what this copy holds is its own to write again.
   const deleted = new Set([...read.extras.deleted, ...snapshot.synced.deleted]);
   const held = new Set(snapshot.synced.state.calculations.map((calc) => calc.id));
-  if (header) {
+  if (header && changed) {
     for (const [key, text] of changed) {
       if (text !== null) continue;
       const id = recordId(key);
@@ -39,7 +42,11 @@ export function readWhole(
     ? { ...restored, calculations: restored.calculations.filter((c) => !deleted.has(c.id)) }
     : restored;
   return {
-    changed,
+    get changed() {
+      changed ??= new Map(pairs.filter(([, text]) => text !== null));
+      return changed;
+    },
+    ...(first ? { firstTexts: pairs } : {}),
     remote: { state, deleted },
     aside: read.unreadable.map(({ from, text }) => ({ from, text })),
     asideKeys: read.unreadable.flatMap(({ key }) => (key ? [key] : [])),

@@ -34,6 +34,18 @@ describe('the first read taken into a snapshot', () => {
     for (const [key, text] of pairs) expect(snapshot.textOf(key)).toBe(text);
   });
 
+  it('says every key with a text changed, and keeps them under a key set before any is looked up', () => {
+    const pairs = stored();
+    const snapshot = new StoredSnapshot();
+    const read = readWhole(snapshot, pairs, undefined);
+    expect(new Map(read.changed)).toEqual(new Map(pairs.filter(([, text]) => text !== null)));
+    snapshot.takeRead(read);
+    snapshot.setText('root.calc.5', 'five');
+    const expected = keyByKey([...pairs, ['root.calc.5', 'five']]);
+    expect(new Map(snapshot.recordTexts)).toEqual(new Map(expected.recordTexts));
+    expect(snapshot.total).toBe(expected.total);
+  });
+
   it('sees a later read’s changes against what it took in', () => {
     const pairs = stored();
     const snapshot = new StoredSnapshot();

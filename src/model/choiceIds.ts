@@ -13,10 +13,14 @@ export const highestChoiceId = {
   resultType: 1,
 } as const satisfies Partial<Record<keyof Calculation, number>>;
 
+const choiceFields = Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[];
+
 /** True when every choice of the record names an entry of its table. */
 export function choicesInTables(calc: Calculation): boolean {
-  return (Object.keys(highestChoiceId) as (keyof typeof highestChoiceId)[]).every((field) => {
+  // A plain loop: a start checks thousands of records.
+  for (const field of choiceFields) {
     const id = calc[field];
-    return Number.isInteger(id) && id >= 0 && id <= highestChoiceId[field];
-  });
+    if (!(Number.isInteger(id) && id >= 0 && id <= highestChoiceId[field])) return false;
+  }
+  return true;
 }

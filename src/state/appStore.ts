@@ -1,9 +1,9 @@
 // The app's one store, made when the app's units load, and the restore of its saved state.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onAppLeave } from './appLeave';
+import { appStorage } from './appStorage';
 import type { KeptAside } from './keptAside';
 import { isStoredKey, persistStore, type SaveNotice } from './persistence';
 import { makeStore } from './store';
@@ -12,7 +12,7 @@ import { onStoredElsewhere } from './storedElsewhere';
 export const store = makeStore();
 
 const persistence = persistStore(store, {
-  storage: AsyncStorage,
+  storage: appStorage,
   onLeave: onAppLeave,
   onStoredElsewhere: (listener) => onStoredElsewhere(isStoredKey, listener),
 });
@@ -31,7 +31,7 @@ export function flushStore(): Promise<void> {
 
 /** The stored values the app could not read and keeps aside, as stored (for a backup file). */
 export function keptAsideValues(): Promise<KeptAside[]> {
-  return import('./keptAside').then(({ readKeptAside }) => readKeptAside(AsyncStorage));
+  return import('./keptAside').then(({ readKeptAside }) => readKeptAside(appStorage));
 }
 
 /** What the user should be told about saving, or null while saving works. */

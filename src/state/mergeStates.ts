@@ -13,6 +13,8 @@ export function reuseRecords(
   next: readonly Calculation[],
   kept: readonly Calculation[],
 ): Calculation[] {
+  // A start restores into an empty list: nothing to reuse.
+  if (!kept.length && next.length) return next as Calculation[];
   const keptById = new Map(kept.map((calc) => [calc.id, calc]));
   const list = next.map((calc) => {
     const old = keptById.get(calc.id);

@@ -156,11 +156,12 @@ class StorePersistence {
     this.store.idFloor.value = Math.max(this.store.idFloor.value, synced.state.uniqueId);
   }
 
-  async loadAll(): Promise<(readonly [string, string | null])[]> {
+  async loadAll(): Promise<readonly (readonly [string, string | null])[]> {
     const keys = (await this.storage.getAllKeys()).filter(
       (key) => key !== HEADER_KEY && isReadKey(key),
     );
-    return [...(await this.storage.multiGet([...keys, HEADER_KEY]))];
+    keys.push(HEADER_KEY);
+    return this.storage.multiGet(keys);
   }
 
   /** A read that found every key as this copy last read or wrote it. */
@@ -444,7 +445,7 @@ class StorePersistence {
   }
 
   async restore(): Promise<void> {
-    let pairs: (readonly [string, string | null])[];
+    let pairs: readonly (readonly [string, string | null])[];
     let older: OlderRootReader | undefined;
     try {
       pairs = await retried(() => this.loadAll(), this.settings.retryDelaysMs);
@@ -525,21 +526,28 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   const persistence = new StorePersistence(store, options.storage, settings);
   // A restore asks before it adds anything.
   store.room.fits = (extra) => persistence.snapshot.total + extra <= settings.ceiling;
-  let unsubscribe: (() => void)[] = [];
+  // Another copy's writes are heard from before the read: one landing after the read but
+  // before the restore is through is read again then, not missed.
+  const unsubscribe: (() => void)[] = [];
+  if (options.onStoredElsewhere) {
+    unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
+  }
   const ready = persistence.restore().then(() => {
     if (persistence.stopped) return;
-    unsubscribe = [store.subscribe(() => persistence.onChange())];
+    unsubscribe.push(store.subscribe(() => persistence.onChange()));
     if (options.onLeave) unsubscribe.push(options.onLeave(() => void persistence.flush(true)));
-    if (options.onStoredElsewhere) {
-      unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
-    }
     persistence.onChange();
-    // An older release's state (or its backup keys) is moved to the form by records at once.
+    // An older release's state (or its backup keys) is moved to the form by records at once;
+    // what other copies wrote while the restore was under way is read at once.
     const { snapshot } = persistence;
     const moving = snapshot.form === 'older' && snapshot.headerText !== null;
     if (
       persistence.mode === 'writing' &&
-      (moving || snapshot.toRemove.size || snapshot.headerOutdated)
+      (moving ||
+        snapshot.toRemove.size ||
+        snapshot.headerOutdated ||
+        persistence.reportedKeys.size ||
+        persistence.rereadAll)
     ) {
       void persistence.flush();
     }

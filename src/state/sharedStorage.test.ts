@@ -264,3 +264,31 @@ it('writes again what a copy holds with changes when the storage is cleared unde
     'not yet written',
   ]);
 });
+
+it('takes in another copy’s write that lands after its read, before its restore is through', async () => {
+  const shared = seed();
+  const other = await copyOver(shared);
+  const view = shared.view();
+  let open: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  // The read's texts are taken, then the restore waits while the other copy writes.
+  const storage = {
+    ...view.storage,
+    multiGet: async (keys: readonly string[]) => {
+      const read = await view.storage.multiGet(keys);
+      await gate;
+      return read;
+    },
+  };
+  const store = makeStore();
+  const persistence = persistStore(store, { ...view, storage, writeDelayMs: 5 });
+  running.push(persistence);
+  other.store.dispatch(updateCalculationField(2, 'name', 'written beside'));
+  await other.persistence.flush();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  open();
+  await persistence.ready;
+  await settle(other, { store, persistence });
+  expect(names(store)).toEqual(['Block 1', 'written beside']);
+  expect(names(other.store)).toEqual(['Block 1', 'written beside']);
+});

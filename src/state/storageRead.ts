@@ -88,7 +88,7 @@ export function readStorage(
   // The older release's copies of a `root` it could not read are kept aside like any such value.
   const backups: AsideText[] = sorted.backups.map(([key, text]) => ({ from: 'value', text, key }));
   if (readRoot(sorted.root).kind === 'older') {
-    if (!readOlderRoot) throw new Error('an older state needs olderForms.ts to be read');
+    if (!readOlderRoot) throw new Error('older state unread');
     const read = readOlderRoot(sorted, handedOut);
     return { ...read, unreadable: [...read.unreadable, ...backups] };
   }

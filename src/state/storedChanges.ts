@@ -16,25 +16,37 @@ export function readWhole(
   readOlderRoot: OlderRootReader | undefined,
 ): StoredRead {
   const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot);
-  const changed = snapshot.changedIn(pairs);
-  const seen = new Set(pairs.map(([key]) => key));
-  for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
+  // Into a snapshot that holds nothing every key with a text is new: the snapshot takes the
+  // pairs as they are, and the map of what changed is made only if something asks for it.
+  const first = snapshot.holdsNothing() && !snapshot.ownWrites.size;
+  let changed = first ? undefined : snapshot.changedIn(pairs);
+  if (changed && snapshot.recordTexts.size) {
+    const seen = new Set(pairs.map(([key]) => key));
+    for (const key of snapshot.recordTexts.keys()) if (!seen.has(key)) changed.set(key, null);
+  }
   const root = readRoot(pairs.find(([key]) => key === HEADER_KEY)?.[1] ?? null);
   const header = root.kind === 'header' ? root : undefined;
   // A record key gone since it was last read was deleted by another copy; with the header
   // gone too, the storage was cleared, and what this copy holds is its own to write again.
   const deleted = new Set([...read.extras.deleted, ...snapshot.synced.deleted]);
   const held = new Set(snapshot.synced.state.calculations.map((calc) => calc.id));
-  for (const [key, text] of changed) {
-    const id = recordId(key);
-    if (header && text === null && id !== null && held.has(id)) deleted.add(id);
+  if (header && changed) {
+    for (const [key, text] of changed) {
+      if (text !== null) continue;
+      const id = recordId(key);
+      if (id !== null && held.has(id)) deleted.add(id);
+    }
   }
   const restored = mergeRestored(defaults, read.state);
   const state = restored.calculations.some((c) => deleted.has(c.id))
     ? { ...restored, calculations: restored.calculations.filter((c) => !deleted.has(c.id)) }
     : restored;
   return {
-    changed,
+    get changed() {
+      changed ??= new Map(pairs.filter(([, text]) => text !== null));
+      return changed;
+    },
+    ...(first ? { firstTexts: pairs } : {}),
     remote: { state, deleted },
     aside: read.unreadable.map(({ from, text }) => ({ from, text })),
     asideKeys: read.unreadable.flatMap(({ key }) => (key ? [key] : [])),

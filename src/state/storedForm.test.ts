@@ -159,6 +159,74 @@ it('reads a record under another id’s key as the key’s record', () => {
   expect(read.state.calculations).toEqual([{ ...record(7), id: 2 }]);
 });
 
+// Each case: the header's field names, and the row's values for them, made from record 3.
+const three = record(3, { name: 'Row three', currentVolumeHa: '750' });
+const others = calculationFields.filter((f) => f !== 'name' && f !== 'currentVolumeHa');
+it.each<[string, string[], unknown[], Calculation | 'aside']>([
+  [
+    'in another order',
+    [...calculationFields].reverse(),
+    [...calculationFields].reverse().map((f) => three[f]),
+    three,
+  ],
+  [
+    'with a name it repeats (the later value holds)',
+    [...calculationFields, 'name'],
+    [...calculationFields.map((f) => three[f]), 'Later name'],
+    { ...three, name: 'Later name' },
+  ],
+  [
+    'with a name it repeats, first of the wrong kind (the later value holds)',
+    ['canopyType', ...calculationFields],
+    ['one', ...calculationFields.map((f) => three[f])],
+    three,
+  ],
+  [
+    'with a name it repeats, the later empty (a new record’s value)',
+    [...calculationFields, 'name'],
+    [...calculationFields.map((f) => three[f]), null],
+    { ...three, name: '' },
+  ],
+  [
+    'without a field (a new record’s value)',
+    others,
+    others.map((f) => three[f]),
+    { ...three, name: '', currentVolumeHa: '' },
+  ],
+  [
+    'with a field this build does not know',
+    ['sprayColour', ...calculationFields],
+    ['blue', ...calculationFields.map((f) => three[f])],
+    three,
+  ],
+  [
+    'in order, with an id that is not a whole number',
+    calculationFields,
+    calculationFields.map((f) => (f === 'id' ? 1.5 : three[f])),
+    'aside',
+  ],
+  [
+    'whose later name of a repeated one is of the wrong kind',
+    [...calculationFields, 'canopyType'],
+    [...calculationFields.map((f) => three[f]), 'one'],
+    'aside',
+  ],
+])('reads a row under a header whose names are %s', (_name, fields, values, expected) => {
+  const header = JSON.stringify({ version: 3, fields, state: { uniqueId: 3, firstrun: false } });
+  const read = readAllStored([
+    ['root.calc.3', JSON.stringify(['m', ...values])],
+    ['root', header],
+  ]);
+  if (expected === 'aside') {
+    expect(read.state.calculations).toEqual([]);
+    const asObject = Object.fromEntries(fields.map((f, i) => [f, values[i]]));
+    expect(read.unreadable).toEqual([expect.objectContaining({ text: JSON.stringify(asObject) })]);
+  } else {
+    expect(read.unreadable).toEqual([]);
+    expect(read.state.calculations).toEqual([expected]);
+  }
+});
+
 // A small seeded generator of states the app can reach: any text in the text fields (quotes,
 // backslashes, emoji, lone surrogates, control characters), table ids in the choice fields,
 // dates to the millisecond and ids up to the largest safe integer.

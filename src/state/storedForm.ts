@@ -53,20 +53,35 @@ export const calculationFields = Object.keys(template) as CalculationKey[];
 // must be there; any other field a record lacks takes a new record's value, and every choice
 // must name an entry of its table. Number fields stay as typed: any text is one a user can type.
 export function readCalculation(value: unknown): Calculation | null {
-  if (!isObject(value) || !Number.isSafeInteger(value.id) || typeof value.date !== 'string') {
-    return null;
-  }
-  if (!isPointInTime(value.date)) return null;
-  const calc: Record<string, unknown> = {};
-  for (const field of calculationFields) {
-    const entry = value[field];
-    if (entry === undefined || entry === null) {
-      calc[field] = template[field];
-    } else if (typeof entry === typeof template[field]) {
-      calc[field] = entry;
-    } else {
-      return null;
-    }
+  if (!isObject(value)) return null;
+  return readRow(
+    calculationFields.map((field) => value[field]),
+    ownColumns,
+  );
+}
+
+const ownColumns = calculationFields.map((_, i) => i);
+const idColumn = calculationFields.indexOf('id');
+const dateColumn = calculationFields.indexOf('date');
+
+// The rule above over a row of values, each of this build's fields at its place in `columns`
+// (-1: the row has none). A start reads thousands of rows, so it is one loop over them with no
+// object made per row but the record itself.
+function readRow(row: readonly unknown[], columns: readonly number[]): Calculation | null {
+  const id = columns[idColumn] < 0 ? undefined : row[columns[idColumn]];
+  const date = columns[dateColumn] < 0 ? undefined : row[columns[dateColumn]];
+  if (!Number.isSafeInteger(id) || typeof date !== 'string' || !isPointInTime(date)) return null;
+  // Filled in over a copy of the template, which has every field in record order already:
+  // growing each object field by field costs more.
+  const calc: Record<string, unknown> = { ...template };
+  for (let i = 0; i < calculationFields.length; i += 1) {
+    const at = columns[i];
+    if (at < 0) continue;
+    const entry = row[at];
+    if (entry === undefined || entry === null) continue;
+    const field = calculationFields[i];
+    if (typeof entry !== typeof template[field]) return null;
+    calc[field] = entry;
   }
   return choicesInTables(calc as Calculation) ? (calc as Calculation) : null;
 }
@@ -240,11 +255,30 @@ export function readRecordText(
 ): { calc: Calculation } | { unreadable: string; from: 'record' | 'value' } {
   const value = parseJson(text);
   if (Array.isArray(value) && typeof value[0] === 'string') {
+    // Read straight from the row; kept aside, the row is the object it stands for.
+    const calc = readRow(value, columnsOf(fields));
+    if (calc) return { calc };
     const record = Object.fromEntries(fields.map((f, i) => [f, value[i + 1]]));
-    const calc = readCalculation(record);
-    return calc ? { calc } : { unreadable: JSON.stringify(record), from: 'record' };
+    return { unreadable: JSON.stringify(record), from: 'record' };
   }
   return { unreadable: text, from: 'value' };
+}
+
+const columnsByFields = new WeakMap<readonly string[], number[]>();
+
+// Where each of this build's fields sits in a row written with a header's field names (after
+// the row's mark): at the last place a repeated name has, as an object made from the row holds
+// it; -1 for a name the header lacks.
+function columnsOf(fields: readonly string[]): number[] {
+  let columns = columnsByFields.get(fields);
+  if (!columns) {
+    columns = calculationFields.map((field) => {
+      const at = fields.lastIndexOf(field);
+      return at < 0 ? -1 : at + 1;
+    });
+    columnsByFields.set(fields, columns);
+  }
+  return columns;
 }
 
 /** The list in stored order: `order` first (ids it names), then the rest by ascending id. */

@@ -40,13 +40,34 @@ export type StoredRead = {
   headerOutdated?: boolean;
   links?: OlderLink[];
   inKeys?: ReadonlyMap<number, Calculation>;
+  /**
+   * A read into a snapshot that holds nothing: its keys and texts, which it takes in as they
+   * are (`changed` is then every key that holds a text, made only when asked for).
+   */
+  firstTexts?: readonly (readonly [string, string | null])[];
 };
 
 export class StoredSnapshot {
   /** The stored state as last read or written. */
   synced: Synced = { state: defaults, deleted: new Set() };
   /** Record keys' texts; the header's and the older-release links' apart. */
-  readonly recordTexts = new Map<string, string>();
+  get recordTexts(): Map<string, string> {
+    const first = this.firstTexts;
+    if (first) {
+      this.firstTexts = undefined;
+      for (let i = 0; i < first.length; i += 1) {
+        const [key, text] = first[i];
+        if (text !== null && key !== HEADER_KEY && key !== OLDER_LINKS_KEY) {
+          this.texts.set(key, text);
+        }
+      }
+    }
+    return this.texts;
+  }
+  private texts = new Map<string, string>();
+  // The first read's keys and texts, until a text is first looked up: a start reads thousands,
+  // and Home is drawn before their map is made.
+  private firstTexts: readonly (readonly [string, string | null])[] | undefined;
   headerText: string | null = null;
   linksText: string | null = null;
   /** The field names the stored rows follow. */
@@ -83,17 +104,39 @@ export class StoredSnapshot {
     return this.recordTexts.get(key) ?? null;
   }
 
+  /** True until a read or write is taken in. */
+  holdsNothing(): boolean {
+    return (
+      this.headerText === null &&
+      this.linksText === null &&
+      !this.firstTexts &&
+      this.texts.size === 0
+    );
+  }
+
   /** The keys of `pairs` whose text is not the one last read or written. */
   changedIn(pairs: Iterable<readonly [string, string | null]>): Map<string, string | null> {
     const changed = new Map<string, string | null>();
+    // The start's read: every key that holds a text is new, without a look-up of each.
+    if (this.holdsNothing()) {
+      for (const [key, text] of pairs) if (text !== null) changed.set(key, text);
+      return changed;
+    }
     for (const [key, text] of pairs) if (text !== this.textOf(key)) changed.set(key, text);
     return changed;
   }
 
   /** Takes a read in as what is stored. */
   takeRead(read: StoredRead) {
-    for (const [key, text] of read.changed) this.setText(key, text);
-    if (read.changed.has(HEADER_KEY)) {
+    let headerChanged: boolean;
+    if (read.firstTexts && this.holdsNothing() && !this.ownWrites.size) {
+      this.takeFirstTexts(read.firstTexts);
+      headerChanged = this.headerText !== null;
+    } else {
+      headerChanged = read.changed.has(HEADER_KEY);
+      for (const [key, text] of read.changed) this.setText(key, text);
+    }
+    if (headerChanged) {
       this.ownHeader = undefined;
       this.headerOutdated = read.headerOutdated ?? false;
       this.header = read.facts && { ...read.facts, deleted: read.facts.deleted.length };
@@ -105,6 +148,19 @@ export class StoredSnapshot {
     if (read.inKeys) this.inKeys = read.inKeys;
     read.stale.forEach((key) => this.toRemove.add(key));
     this.synced = read.remote;
+  }
+
+  // As setText for each, into a snapshot that holds nothing yet: the texts of records are put
+  // in their map when one is first looked up.
+  private takeFirstTexts(pairs: readonly (readonly [string, string | null])[]) {
+    for (let i = 0; i < pairs.length; i += 1) {
+      const [key, text] = pairs[i];
+      if (text === null) continue;
+      if (key === HEADER_KEY) this.headerText = text;
+      else if (key === OLDER_LINKS_KEY) this.linksText = text;
+      if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
+    }
+    this.firstTexts = pairs;
   }
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */

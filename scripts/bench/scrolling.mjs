@@ -2,34 +2,10 @@
 // further, as a flick does) and by real wheel input sent through the DevTools protocol at a
 // steady pace. Each in fresh browser launches, several scrolls in each, for the spread a
 // grower meets rather than one lucky run.
-import { atIntro, launchPaced, measureScroll, open, toHome } from './throttled.mjs';
+import { atIntro, countFrames, launchPaced, measureScroll, open, toHome } from './throttled.mjs';
 
 /** One wheel notch and the pace of a thumb on a wheel: 100 px 12.5 times a second. */
 export const wheel = { deltaY: 100, everyMs: 80 };
-
-// Runs in the page: counts the frames drawn over `seconds` from the next one.
-function countFrames(seconds) {
-  return new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="home-list"]');
-    const frames = [];
-    let from;
-    const step = (now) => {
-      from ??= now;
-      frames.push(now);
-      if (now - from < seconds * 1000) requestAnimationFrame(step);
-      else {
-        const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-        resolve({
-          drawn: frames.length,
-          expected: Math.round((seconds * 1000) / (1000 / 60)),
-          worst: Math.max(...gaps),
-          reached: list.scrollTop,
-        });
-      }
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 /**
  * Home's list scrolled by the mouse wheel for `seconds` at `rate`, in a browser paced at 60 Hz:
@@ -45,7 +21,7 @@ export async function measureWheelScroll(pacedBrowser, url, seed, rate, seconds 
     const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
     await throttle(rate);
-    const counted = page.evaluate(countFrames, seconds);
+    const counted = page.evaluate(countFrames, { seconds });
     const sent = [];
     const from = Date.now();
     for (let i = 0; Date.now() - from < seconds * 1000; i += 1) {

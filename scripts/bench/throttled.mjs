@@ -144,6 +144,36 @@ export async function measureHomeOpen(browser, url, seed, rate) {
   }
 }
 
+// Runs in the page: counts the frames drawn over `seconds` from the next one, and with
+// `pxPerSecond` moves Home's list by the clock meanwhile (a slow frame jumps further).
+export function countFrames({ seconds, pxPerSecond }) {
+  return new Promise((resolve) => {
+    const list =
+      document.querySelector('[data-testid="home-list"]') ??
+      [...document.querySelectorAll('[data-testid="home-screen"] div')].find(
+        (d) => d.scrollHeight > d.clientHeight + 100,
+      );
+    const frames = [];
+    let from;
+    const step = (now) => {
+      from ??= now;
+      frames.push(now);
+      if (pxPerSecond) list.scrollTop = ((now - from) / 1000) * pxPerSecond;
+      if (now - from < seconds * 1000) requestAnimationFrame(step);
+      else {
+        const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+        resolve({
+          drawn: frames.length,
+          expected: Math.round((seconds * 1000) / (1000 / 60)),
+          worst: Math.max(...gaps),
+          reached: list.scrollTop,
+        });
+      }
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 /**
  * Scrolls Home's list for `seconds` at `pxPerSecond` (moved by the clock, so a slow frame
  * jumps further rather than slowing the scroll) at `rate`, in a browser paced at 60 Hz.
@@ -162,35 +192,7 @@ export async function measureScroll(
     await atIntro(page, url);
     await toHome(page);
     await throttle(rate);
-    return await page.evaluate(
-      ({ seconds, pxPerSecond }) =>
-        new Promise((resolve) => {
-          const list =
-            document.querySelector('[data-testid="home-list"]') ??
-            [...document.querySelectorAll('[data-testid="home-screen"] div')].find(
-              (d) => d.scrollHeight > d.clientHeight + 100,
-            );
-          const frames = [];
-          let from;
-          const step = (now) => {
-            from ??= now;
-            frames.push(now);
-            list.scrollTop = ((now - from) / 1000) * pxPerSecond;
-            if (now - from < seconds * 1000) requestAnimationFrame(step);
-            else {
-              const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-              resolve({
-                drawn: frames.length,
-                expected: Math.round((seconds * 1000) / (1000 / 60)),
-                worst: Math.max(...gaps),
-                reached: list.scrollTop,
-              });
-            }
-          };
-          requestAnimationFrame(step);
-        }),
-      { seconds, pxPerSecond },
-    );
+    return await page.evaluate(countFrames, { seconds, pxPerSecond });
   } finally {
     await context.close();
   }

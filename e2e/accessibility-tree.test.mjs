@@ -98,12 +98,14 @@ test('a field with the red border is invalid to a screen reader, and only such a
   await press(page, 'home-new');
   await shown(page, 'name-input');
   const check = async (screen, redOnes) => {
-    const marks = await page.evaluate(fieldMarks);
-    assert.deepEqual(
-      marks.filter((m) => m.red).map((m) => m.id),
-      redOnes,
-      `${screen}: the fields marked red`,
-    );
+    // A keystroke's border follows in the frame after the one that shows the text.
+    const redNow = (marks) => marks.filter((m) => m.red).map((m) => m.id);
+    let marks = await page.evaluate(fieldMarks);
+    for (let tries = 0; tries < 20 && redNow(marks).join() !== redOnes.join(); tries += 1) {
+      await page.waitForTimeout(50);
+      marks = await page.evaluate(fieldMarks);
+    }
+    assert.deepEqual(redNow(marks), redOnes, `${screen}: the fields marked red`);
     for (const mark of marks) assert.equal(mark.invalid, mark.red, `${screen}: ${mark.id}`);
   };
   await check('New, empty', ['name-input', 'volume-input']);
@@ -123,6 +125,7 @@ test('a field with the red border is invalid to a screen reader, and only such a
   const field = page.getByRole('textbox', { name: /row spacing/i }).filter({ visible: true });
   assert.match(await field.ariaSnapshot(), /\[invalid\]/);
   await byTestId(page, 'row-spacing-input').fill('3');
+  await check('Setup details, spacing given', ['current-volume-input', 'canopy-height-input']);
   assert.doesNotMatch(await field.ariaSnapshot(), /invalid/);
 });
 

@@ -24,6 +24,7 @@ import {
   startApp,
   storedEntries,
   typeInto,
+  valueOf,
   waitForStored,
   textOf,
 } from './support.mjs';
@@ -163,7 +164,7 @@ test('Saved calculation: the block in view mode, edited with the results followi
   await press(page, 'show-sprayer-toggle');
   await shown(page, 'show-sprayer-panel');
   await typeInto(page, 'show-sprayer-speed-input', '5');
-  assert.equal(await visible(page, 'show-speed-input').inputValue(), '5');
+  await valueOf(page, 'show-speed-input', '5');
   await textOf(page, 'show-sprayer-volume', 'Your sprayer applies 18 L/100 m');
   await press(page, 'show-use-sprayer-volume');
   assert.equal(await visible(page, 'show-currentVolume-input').inputValue(), '18');

@@ -281,6 +281,32 @@ test('a date typed digit by digit into the Saved calculation screen is stored wh
   await shownText(page, '1/2/2026 - BLOCK 1');
 });
 
+test('the last key typed, in any script, is kept by a press at once and by a reload at once', async (t) => {
+  const page = await open(t);
+  await startApp(page);
+  await agreeToConditions(page);
+  await press(page, 'home-new');
+  await typeInto(page, 'volume-input', '2000');
+  // The name, which SAVE requires, typed last and pressed away from in the same breath.
+  await visible(page, 'name-input').click();
+  await page.keyboard.type('Row 9');
+  await press(page, 'save-button');
+  await visible(page, 'next-button').waitFor();
+  await waitForStored(page, (s) => s.calculations[0]?.name === 'Row 9');
+
+  const saved = await open(t);
+  await seedRoot(saved, storedForm([block(1)], 1));
+  await startApp(saved);
+  await press(saved, 'calc-row-1');
+  await press(saved, 'edit-button');
+  // Letters no key gives are put in as an input method puts them, with no key events between.
+  await typeInto(saved, 'show-make-input', 'Hardi 日本 عربى');
+  await saved.reload();
+  await startApp(saved);
+  const stored = await storedState(saved);
+  assert.equal(stored.calculations[0].make, 'Hardi 日本 عربى');
+});
+
 test('a change that would pass the storage ceiling is refused, said once, and nothing stored is lost', async (t) => {
   const page = await open(t);
   // 50 records with long notes fill the app's keys to just under their 3 million characters:

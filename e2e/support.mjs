@@ -79,6 +79,19 @@ export async function textOf(page, id, expected) {
   assert.equal(text, expected, `text of ${id}`);
 }
 
+/** Waits until a field holds `expected`: one that follows another field does so a frame later. */
+export async function valueOf(page, id, expected) {
+  const locator = byTestId(page, id);
+  const started = Date.now();
+  let value;
+  for (;;) {
+    value = (await locator.count()) === 1 ? await locator.inputValue() : undefined;
+    if (value === expected || Date.now() - started > 5000) break;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(value, expected, `value of ${id}`);
+}
+
 /** How many visible elements carry `testID`. */
 export function countOf(page, id) {
   return byTestId(page, id).count();

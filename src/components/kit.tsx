@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useEchoedChange } from './echoedChange';
 import { loadLightFont, useFontRequest } from './fonts';
 import './layoutAnimation';
 import { sizeCalc } from './sizeCalc';
@@ -43,10 +44,11 @@ export function Input({
   label,
 }: InputProps) {
   const fontLoaded = useFontRequest(loadLightFont);
+  const [shown, change] = useEchoedChange(value, onChangeText);
   return (
     <TextInput
-      value={value}
-      onChangeText={onChangeText}
+      value={shown}
+      onChangeText={change}
       keyboardType={keyboardType}
       // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
       inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}

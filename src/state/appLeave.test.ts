@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { onAppLeave } from './appLeave';
+import { deferEdit } from './pendingEdit';
 
 describe('onAppLeave', () => {
   it.each<[AppStateStatus, number]>([
@@ -16,4 +17,17 @@ describe('onAppLeave', () => {
     expect(listener).toHaveBeenCalledTimes(calls);
     unsubscribe();
   });
+});
+
+it('sends a keystroke still on its way to the store before the app is told it is leaving', () => {
+  const order: string[] = [];
+  const unsubscribe = onAppLeave(() => order.push('leave'));
+  deferEdit(
+    () => order.push('edit'),
+    () => undefined,
+  );
+  const [, handler] = jest.mocked(AppState.addEventListener).mock.lastCall!;
+  handler('background');
+  expect(order).toEqual(['edit', 'leave']);
+  unsubscribe();
 });

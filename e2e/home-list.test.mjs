@@ -30,8 +30,8 @@ async function homeWithMany(t) {
 const list = (page) => page.locator('[data-testid="home-list"]:visible');
 const lastDrawn = (page) => page.locator(`[data-testid="calc-row-${saved}"]`);
 
-// The list's element answers `scrollTo` in React Native's form (`{ y }`, or y before x), so a
-// jump made by script goes through the DOM's own method, as the browser's scrolling does.
+// A jump made by script goes through the DOM's own method, as the browser's scrolling does,
+// in both of its forms: a place (x, y) and a dictionary (`{ top }`).
 const jumps = {
   'the End key on a focused row': async (page) => {
     await page.keyboard.press('End');
@@ -39,8 +39,8 @@ const jumps = {
   'a drag of the scrollbar to the bottom': async (page) => {
     await list(page).evaluate((el) => Element.prototype.scrollTo.call(el, 0, el.scrollHeight));
   },
-  "the list's own scrollTo to its end": async (page) => {
-    await list(page).evaluate((el) => el.scrollTo({ y: el.scrollHeight, animated: false }));
+  "the list's own scrollTo({ top }) to its end": async (page) => {
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   },
 };
 

@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Calculation } from '../../../model/calculation';
 import { BrowserRow } from './BrowserRow';
@@ -42,7 +41,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   const first = Math.min(drawn.first, Math.max(pageCount - 1, 0));
   const last = Math.min(drawn.last, pageCount - 1);
 
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   // Each page's height once drawn; a page never drawn is guessed from those that were.
   const heights = useRef<number[]>([]);
@@ -60,7 +59,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   /** Moves the drawn pages by `move` from where the list is scrolled to; false if no move. */
   const moveBy = useCallback(
     (move: Move) => {
-      const node = scroll.current?.getScrollableNode() as HTMLElement | undefined;
+      const node = scroll.current;
       const pages = area.current;
       if (!node || !pages || node.offsetParent === null) return false;
       const { first: from, last: to, pageCount: count } = latest.current;
@@ -112,9 +111,23 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
     if (scrolling.current) frame.current ??= requestAnimationFrame(onFrame);
     idle.current ??= whenIdle(onIdle);
   }, [onFrame, onIdle]);
-  const onScroll = useCallback(() => {
-    scrolling.current = true;
-    schedule();
+  // The list's scroll events are taken on the document, before React's root: nothing in the
+  // app listens to them, and for each one the root would look for a listener in every element
+  // up to it, a share of a slow phone's frame.
+  useEffect(() => {
+    const onScroll = (event: Event) => {
+      if (event.target !== scroll.current) return;
+      event.stopPropagation();
+      if (event.type === 'scrollend') return;
+      scrolling.current = true;
+      schedule();
+    };
+    for (const type of scrollEvents) {
+      document.addEventListener(type, onScroll, { capture: true, passive: true });
+    }
+    return () => {
+      for (const type of scrollEvents) document.removeEventListener(type, onScroll, true);
+    };
   }, [schedule]);
   useEffect(
     () => () => {
@@ -154,22 +167,20 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   }
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.list}
-      testID={testID}
-      onScroll={onScroll}
-      scrollEventThrottle={scrollReportPeriod}
-    >
-      {header}
-      <div ref={area} style={looks.area}>
-        <div style={{ height: drawn.above }} />
-        {pages}
-        <div style={{ height: drawn.below }} />
+    <div ref={scroll} data-testid={testID} style={looks.list}>
+      <div style={looks.content}>
+        {header}
+        <div ref={area} style={looks.area}>
+          <div style={{ height: drawn.above }} />
+          {pages}
+          <div style={{ height: drawn.below }} />
+        </div>
       </div>
-    </ScrollView>
+    </div>
   );
 }
+
+const scrollEvents = ['scroll', 'scrollend'];
 
 type Drawn = PageRange & { above: number; below: number };
 type Move = (now: PageRange, within: (before: number, after: number) => PageRange) => PageRange;
@@ -198,9 +209,6 @@ function cancelIdle(handle: number | undefined) {
 
 CalculationList satisfies CalculationListContract['CalculationList'];
 
-// Every scroll event while the list moves: each costs a look at a few numbers.
-const scrollReportPeriod = 16;
-
 type PageProps = {
   page: number;
   calculations: readonly Calculation[];
@@ -226,14 +234,36 @@ const Page = memo(function Page({ page, calculations, onOpen, onHeight }: PagePr
   );
 });
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});
+// A view's own box in the browser: a flex column that its children stretch across.
+const viewBase: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  boxSizing: 'border-box',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'relative',
+  zIndex: 0,
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+};
 
 // Plain blocks rather than the kit's flex views: a page added or dropped then lays out only
 // itself and moves the pages after it, where a flex column lays out all its pages again. A
 // page holds its rows' gaps (no margin escapes it), so its measured height is all it takes.
 const looks = {
+  // As the kit's scroll view draws itself in a browser (a view that scrolls, on a layer of its
+  // own, around a view of its content), without its scroll handling, which this list needs none of.
+  list: {
+    ...viewBase,
+    flex: '1 1 0%',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  },
+  content: { ...viewBase, flexShrink: 0 },
   area: { display: 'block', flexShrink: 0, position: 'relative' },
   page: { display: 'flow-root' },
 } satisfies Record<string, CSSProperties>;

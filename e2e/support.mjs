@@ -66,30 +66,30 @@ export function byTestId(page, id) {
   return page.getByTestId(id, { exact: true }).filter({ visible: true });
 }
 
+/** Reads `read` again every 50 ms until it gives `expected` (5 s at most), then asserts it. */
+async function settlesOn(page, read, expected, what) {
+  const started = Date.now();
+  let value;
+  for (;;) {
+    value = await read();
+    if (value === expected || Date.now() - started > 5000) break;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(value, expected, what);
+}
+
 /** Waits until the element's text is `expected` (texts appear once the fonts are in). */
 export async function textOf(page, id, expected) {
   const locator = byTestId(page, id);
-  const started = Date.now();
-  let text;
-  for (;;) {
-    text = (await locator.count()) === 1 ? await locator.textContent() : undefined;
-    if (text === expected || Date.now() - started > 5000) break;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(text, expected, `text of ${id}`);
+  const read = async () => ((await locator.count()) === 1 ? locator.textContent() : undefined);
+  await settlesOn(page, read, expected, `text of ${id}`);
 }
 
 /** Waits until a field holds `expected`: one that follows another field does so a frame later. */
 export async function valueOf(page, id, expected) {
   const locator = byTestId(page, id);
-  const started = Date.now();
-  let value;
-  for (;;) {
-    value = (await locator.count()) === 1 ? await locator.inputValue() : undefined;
-    if (value === expected || Date.now() - started > 5000) break;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(value, expected, `value of ${id}`);
+  const read = async () => ((await locator.count()) === 1 ? locator.inputValue() : undefined);
+  await settlesOn(page, read, expected, `value of ${id}`);
 }
 
 /** How many visible elements carry `testID`. */

@@ -10,6 +10,7 @@ import {
   byTestId,
   press,
   seedScript,
+  settlesOn,
   shown,
   startApp,
   storedEntries,
@@ -99,13 +100,12 @@ test('a field with the red border is invalid to a screen reader, and only such a
   await shown(page, 'name-input');
   const check = async (screen, redOnes) => {
     // A keystroke's border follows in the frame after the one that shows the text.
-    const redNow = (marks) => marks.filter((m) => m.red).map((m) => m.id);
-    let marks = await page.evaluate(fieldMarks);
-    for (let tries = 0; tries < 20 && redNow(marks).join() !== redOnes.join(); tries += 1) {
-      await page.waitForTimeout(50);
+    let marks;
+    const redNow = async () => {
       marks = await page.evaluate(fieldMarks);
-    }
-    assert.deepEqual(redNow(marks), redOnes, `${screen}: the fields marked red`);
+      return marks.filter((m) => m.red).map((m) => m.id);
+    };
+    await settlesOn(page, redNow, redOnes, `${screen}: the fields marked red`);
     for (const mark of marks) assert.equal(mark.invalid, mark.red, `${screen}: ${mark.id}`);
   };
   await check('New, empty', ['name-input', 'volume-input']);

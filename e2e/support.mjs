@@ -5,6 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
@@ -67,15 +68,15 @@ export function byTestId(page, id) {
 }
 
 /** Reads `read` again every 50 ms until it gives `expected` (5 s at most), then asserts it. */
-async function settlesOn(page, read, expected, what) {
+export async function settlesOn(page, read, expected, what) {
   const started = Date.now();
   let value;
   for (;;) {
     value = await read();
-    if (value === expected || Date.now() - started > 5000) break;
+    if (isDeepStrictEqual(value, expected) || Date.now() - started > 5000) break;
     await page.waitForTimeout(50);
   }
-  assert.equal(value, expected, what);
+  assert.deepEqual(value, expected, what);
 }
 
 /** Waits until the element's text is `expected` (texts appear once the fonts are in). */

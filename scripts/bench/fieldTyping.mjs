@@ -2,7 +2,7 @@
 // Setup details screen, at a phone's CPU, against a bare input: each keystroke timed by the
 // benchmark's own clock (keydown to after the next paint: rAF and a message) and by the
 // browser's Event Timing (the interaction's PerformanceEventTiming duration).
-import { atIntro, open, scrollToRow, toHome } from './throttled.mjs';
+import { atIntro, bareInput, open, scrollToRow, toHome } from './throttled.mjs';
 
 /** Event Timing reports events of at least this many ms; a shorter one is read as this. */
 export const eventThreshold = 16;
@@ -205,10 +205,7 @@ export async function measureDetailsFields(browser, url, seed, keys, rate) {
 export async function measureBareFields(browser, url, keys, rate) {
   const { context, page, throttle } = await open(browser);
   try {
-    await page.goto(url);
-    const field = page.getByTestId('bare-input');
-    await field.waitFor();
-    await page.waitForLoadState('networkidle');
+    const field = await bareInput(page, url);
     await page.evaluate(watchKeysAndEvents, eventThreshold);
     const numbers = await typeKeys(page, field, keysFor(false, keys), throttle, rate);
     const letters = await typeKeys(page, field, keysFor(true, keys), throttle, rate);

@@ -274,14 +274,20 @@ export async function measureTypingAt(browser, url, seed, id, keys, rate) {
   }
 }
 
+/** The page with one bare controlled TextInput, loaded and at rest; gives its field. */
+export async function bareInput(page, url) {
+  await page.goto(url);
+  const field = page.getByTestId('bare-input');
+  await field.waitFor();
+  await page.waitForLoadState('networkidle');
+  return field;
+}
+
 /** The same keystrokes in a page with one bare controlled TextInput of the same stack. */
 export async function measureBareTyping(browser, url, keys, rate) {
   const { context, page, throttle } = await open(browser);
   try {
-    await page.goto(url);
-    const field = page.getByTestId('bare-input');
-    await field.waitFor();
-    await page.waitForLoadState('networkidle');
+    const field = await bareInput(page, url);
     await throttle(rate);
     return await typeInto(page, field, keys);
   } finally {

@@ -355,6 +355,16 @@ export function phoneRowsOf(r) {
         `≤ ${budget}×: ${yes(m(sight(n)) <= budget * m(sight(1)))}; the first row opened at once: ${opened} of ${total}`,
       ]);
     }
+    const open = (n) => r.sight[n].map((s) => s.openMs).filter(Number.isFinite);
+    for (const n of [2000, 10000]) {
+      rows.push([
+        `Phone ${cpu}× from the navigation: START at first sight, then Home's first row pressed the moment Home is usable → the Saved calculation screen drawn, median (min–max) (${n} saved / 1)`,
+        spread(open(n)),
+        spread(open(1)),
+        ratio(m(open(n)), m(open(1))),
+        'told; no budget',
+      ]);
+    }
     rows.push([
       `Phone ${cpu}× from the navigation, 1 saved: START at first sight, the wait spent on the later bundle (press to its scripts run; to its files fetched: ${ms(m(laterFetched))}), median (against the whole wait)`,
       ms(m(laterRan)),
@@ -490,10 +500,13 @@ export function phoneNotesOf(r) {
     const one = r.sight[1];
     const drawn = m(one.map((s) => s.startDrawn));
     const pressed = m(one.map((s) => s.pressedAt));
+    const drawnWith = [2000, 10000]
+      .map((n) => `${ms(m(r.sight[n].map((s) => s.startDrawn)))} with ${n}`)
+      .join(', ');
     const files = one[0].later.map((f) => f.name).join(', ');
     notes.push(
       `START at first sight, Home usable after the press, median (min–max): ${each.join('; ')}. ` +
-        `With 1 saved, START drawn ${ms(drawn)} after the navigation and pressed at ${ms(pressed)}; ` +
+        `With 1 saved, START drawn ${ms(drawn)} after the navigation (${drawnWith} saved) and pressed at ${ms(pressed)}; ` +
         `the later bundle (${files}) was fetched by ${ms(m(one.map((s) => Math.max(...s.later.map((f) => f.fetched)))))} ` +
         `and had run by ${ms(m(one.map((s) => Math.max(...s.later.map((f) => f.ran)))))} after the press (median).`,
     );

@@ -4,7 +4,8 @@ import { seededContext } from './browser.mjs';
 
 // Runs in the page before its scripts: when a START with its label is first drawn (and where),
 // every script added to the page (with when it had run), and from the first pointerdown on,
-// the first frame with a row of Home's list drawn and a task run after it.
+// the first frame with a row of Home's list drawn and a task run after it; then from the next
+// pointerdown (the row's) the first frame with the Saved calculation screen drawn.
 function watchSight() {
   const sight = { scripts: [] };
   window.__sight = sight;
@@ -37,6 +38,16 @@ function watchSight() {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+  const watchOpen = (event) => {
+    sight.rowPressed = event.timeStamp;
+    const shown = () => {
+      const edit = document.querySelector('[data-testid="edit-button"]');
+      const box = edit?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) sight.rowOpened = performance.now();
+      else requestAnimationFrame(shown);
+    };
+    requestAnimationFrame(shown);
+  };
   addEventListener(
     'pointerdown',
     (event) => {
@@ -53,6 +64,7 @@ function watchSight() {
           channel.port1.onmessage = () => {
             sight.usable = performance.now();
             sight.row = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            addEventListener('pointerdown', watchOpen, { capture: true, once: true });
           };
           channel.port2.postMessage(null);
           return;
@@ -70,7 +82,7 @@ function watchSight() {
  * empty page of the origin), the CPU throttled before the navigation, START pressed (down, a
  * tap's 80 ms, up) as soon as it is drawn, then Home's first row pressed the moment it is
  * drawn. Gives ms from START's pointerdown to the usable Home, whether the row's press opened
- * the Saved calculation screen, and when the later bundle's scripts were fetched and had run
+ * the Saved calculation screen and in how many ms (its pointerdown to the screen drawn), and when the later bundle's scripts were fetched and had run
  * (ms after the press; negative when before it).
  */
 export async function measureStartAtSight(browser, url, seed, rate) {
@@ -112,12 +124,19 @@ export async function measureStartAtSight(browser, url, seed, rate) {
           fetched: fetched.get(script.src) - s.pressed,
           ran: (script.ran ?? NaN) - s.pressed,
         }));
-      return { drawn: s.drawn, pressed: s.pressed, usable: s.usable, later };
+      return {
+        drawn: s.drawn,
+        pressed: s.pressed,
+        usable: s.usable,
+        later,
+        open: (s.rowOpened ?? NaN) - s.rowPressed,
+      };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       ms: sight.usable - sight.pressed,
       opened,
+      openMs: sight.open,
       startDrawn: sight.drawn,
       pressedAt: sight.pressed,
       later: sight.later,

@@ -4,9 +4,10 @@
 // 2. Once Intro is drawn, the later bundle is fetched: the store (whose restore starts as the
 //    bundle runs), the navigator and Home (StoredNavigation.tsx). It is tried again until it
 //    arrives, so a page opened offline before the service worker kept it still gets there.
-// 3. Once it is here and the saved state restored, the navigator is drawn, hidden, beneath this
-//    Intro, which stays as it is: no press, click, touch or key can begin on one START and end
-//    on another.
+// 3. Once it is here and the list's first rows are read, the navigator is drawn, hidden, beneath
+//    this Intro, which stays as it is: no press, click, touch or key can begin on one START and
+//    end on another. The whole saved state is read after the navigator's first frame, a slice at
+//    a time; Home shows the first rows until it is in, and a press there acts once it is.
 // 4. START shows the navigator, which goes straight on to Home above its own Intro (at once
 //    when it is already drawn, else as soon as it is).
 //
@@ -32,8 +33,8 @@ const loadStoredNavigation = retryingLoad(
   async (): Promise<NavigationView> => {
     await loadSharedScripts();
     const later = await import('./StoredNavigation');
-    // No screen showing saved data draws before the saved state is in the store.
-    await later.storeReady;
+    // No screen showing saved data draws before its rows are read.
+    await later.homeReady;
     return later.default;
   },
   {

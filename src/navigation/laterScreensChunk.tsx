@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
+import { useRestoreProgress } from '../screens/parts/restoreProgress';
 import { retryingLoad } from './retryingLoad';
 
 type LaterScreens = typeof import('./laterScreens');
@@ -39,13 +40,15 @@ function subscribe(arrived: () => void) {
 const current = () => loaded;
 
 /**
- * A screen of the later bundle: the app's background under the bar until the bundle is here,
- * then the screen, in the same draw once it has arrived (no suspense and no reveal delay).
+ * A screen of the later bundle: the app's background under the bar until the bundle is here and
+ * the saved state is in, then the screen, in the same draw (no suspense and no reveal delay).
  */
 export function laterScreen<Name extends keyof LaterScreens>(name: Name): LaterScreens[Name] {
   function LaterScreen(props: object) {
     const screens = useSyncExternalStore(subscribe, current, current);
-    if (!screens) return <View style={styles.waiting} />;
+    // One brought by the browser's history before the saved state is in waits for it too.
+    const { restored } = useRestoreProgress();
+    if (!screens || !restored) return <View style={styles.waiting} />;
     const Screen = screens[name] as ComponentType<object>;
     return <Screen {...props} />;
   }

@@ -1,4 +1,4 @@
-// The browser's start: the navigator, fetched and restored while Intro shows, is drawn beneath
+// The browser's start: the navigator, fetched and its rows read while Intro shows, is drawn beneath
 // that Intro, which stays the same element until START, so no press can begin on one START and
 // end on another.
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -9,7 +9,7 @@ it('keeps the first Intro over the navigator until START is pressed, however lon
   openPage();
   const start = await screen.findByTestId('intro-start');
   await idle();
-  await act(async () => later.restored());
+  await act(async () => later.homeReady());
   await idle();
   // Drawn, but hidden beneath Intro.
   expect(screen.queryByTestId('navigator')).toBeNull();

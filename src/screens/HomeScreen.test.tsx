@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
 import { newCalculationEntries, type Calculation } from '../model/calculation';
 import { deleteCalculation, saveCalculation, updateCalculationField } from '../state/operations';
+import { UpdateCalc, UpdateUniqueId } from '../state/actions';
 import { renderMainStack } from '../testing/renderScreen';
+import { RestoreProgressContext, type RestoreProgress } from './parts/restoreProgress';
 
 function saved(id: number, name: string, date: Date): Calculation {
   return { id, ...newCalculationEntries(date), name };
@@ -103,6 +106,47 @@ describe('HomeScreen', () => {
     });
     expect(await screen.findByText('BLOCK 7')).toBeTruthy();
     expect(screen.getByTestId('back-button')).toBeTruthy();
+  });
+
+  it('shows the first rows it is given until the whole list is in, and acts on a press once it is', async () => {
+    const whole = [1, 2, 3].map((id) => saved(id, `Block ${id}`, new Date(2021, 2, 5)));
+    let held: (() => void) | undefined;
+    let setProgress: (progress: RestoreProgress) => void = () => {};
+    const reading: RestoreProgress = {
+      firstRows: whole.slice(0, 1),
+      restored: false,
+      whenRestored: (act) => (held = act),
+    };
+    function Progress({ children }: { children: ReactNode }) {
+      const [progress, set] = useState(reading);
+      setProgress = set;
+      return <RestoreProgressContext value={progress}>{children}</RestoreProgressContext>;
+    }
+    const { store, navigation } = await renderMainStack(
+      { calculations: [], uniqueId: 0 },
+      undefined,
+      Progress,
+    );
+    await settleList();
+    const shownIds = () => screen.getAllByTestId(/^calc-row-/).map((row) => row.props.testID);
+    expect(shownIds()).toEqual(['calc-row-1']);
+
+    await press(screen.getByTestId('calc-row-1'));
+    await press(screen.getByText('CREATE A NEW CALCULATION'));
+    expect(routeNames(navigation)).toEqual(['Home']);
+    expect(store.getState().uniqueId).toBe(0);
+
+    // The restore: the whole list in the store, then the latest press acts.
+    act(() => {
+      store.dispatch(UpdateCalc(whole));
+      store.dispatch(UpdateUniqueId(3));
+    });
+    act(() => setProgress({ firstRows: null, restored: true, whenRestored: (run) => run() }));
+    await settleList();
+    expect(shownIds()).toEqual(['calc-row-1', 'calc-row-2', 'calc-row-3']);
+    await act(async () => held?.());
+    expect(routeNames(navigation)).toEqual(['Home', 'New']);
+    expect(store.getState().uniqueId).toBe(4);
   });
 
   it('keeps its rows while a screen above edits a record, and shows the edit once back', async () => {

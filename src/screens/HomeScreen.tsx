@@ -13,6 +13,7 @@ import { allocateCalculationId } from '../state/operations';
 import type { RootState } from '../state/store';
 import { CalculationList } from './parts/calculationList';
 import { ButtonArea } from './parts/ButtonArea';
+import { useRestoreProgress } from './parts/restoreProgress';
 import { SocialLinks } from './parts/SocialLinks';
 import { useSelectorWhileShown } from './parts/useSelectorWhileShown';
 import type { MainStackParamList, StackScreenProps } from './routes';
@@ -29,12 +30,22 @@ export default function HomeScreen({ navigation }: Props) {
     navigation.setOptions({ headerRight: () => <SocialLinks size={size} /> });
   }, [navigation]);
 
-  const calculations = useSelectorWhileShown(navigation, selectCalculations);
-  const openHow = useCallback(() => navigation.navigate('How'), [navigation]);
-  const openBackup = useCallback(() => navigation.navigate('Backup'), [navigation]);
+  const stored = useSelectorWhileShown(navigation, selectCalculations);
+  // Until the whole list is read, the first rows; a press acts once the whole list is in.
+  const { firstRows, whenRestored } = useRestoreProgress();
+  const calculations = firstRows ?? stored;
+  const openHow = useCallback(
+    () => whenRestored(() => navigation.navigate('How')),
+    [navigation, whenRestored],
+  );
+  const openBackup = useCallback(
+    () => whenRestored(() => navigation.navigate('Backup')),
+    [navigation, whenRestored],
+  );
   const openRow = useCallback(
-    (calc: Calculation) => navigation.navigate('Show', { name: calc.name, id: calc.id }),
-    [navigation],
+    (calc: Calculation) =>
+      whenRestored(() => navigation.navigate('Show', { name: calc.name, id: calc.id })),
+    [navigation, whenRestored],
   );
   // The same header element while Home is covered and shown again, so the list, a pure
   // component, does not draw its rows again as a screen opens above it or closes.
@@ -43,10 +54,11 @@ export default function HomeScreen({ navigation }: Props) {
     [openHow, openBackup],
   );
 
-  const newCalculation = () => {
-    dispatch(allocateCalculationId());
-    navigation.navigate('New');
-  };
+  const newCalculation = () =>
+    whenRestored(() => {
+      dispatch(allocateCalculationId());
+      navigation.navigate('New');
+    });
 
   return (
     <View style={styles.screen} testID="home-screen">

@@ -3,6 +3,8 @@
 // one. Whatever could read the store before that (a press, a key, the page being left) sends
 // the waiting edit at once, so nothing ever acts on the record without it.
 
+import { afterNextPaint } from './slices';
+
 type Schedule = (then: () => void) => void;
 
 let pending: (() => void) | undefined;
@@ -24,21 +26,6 @@ export function deferEdit(run: () => void, schedule: Schedule = afterNextPaint):
     if (pending === run) flushPendingEdit();
   });
 }
-
-/** After the next frame's paint: a task posted from its animation frame; a timer in a hidden page. */
-function afterNextPaint(then: () => void): void {
-  const channel = new MessageChannel();
-  const done = () => {
-    channel.port1.close();
-    clearTimeout(timer);
-    then();
-  };
-  channel.port1.onmessage = done;
-  requestAnimationFrame(() => channel.port2.postMessage(null));
-  const timer = setTimeout(done, hiddenPageWaitMs);
-}
-
-const hiddenPageWaitMs = 100;
 
 // Capture listeners on the window run before any element's handler of the same event.
 const flushingEvents = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'click', 'focusout'];

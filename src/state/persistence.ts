@@ -18,6 +18,8 @@ import type { KeptAside } from './keptAside';
 import { mergeRestored, reuseRecords, type Synced } from './mergeStates';
 import { OLDER_LINKS_KEY } from './olderLinks';
 import { withStorageLock } from './storageLock';
+import { readRecordsAhead } from './readAhead';
+import type { YieldToPage } from './slices';
 import { isReadKey, type OlderRootReader } from './storageRead';
 import type { AppStore, RootState } from './store';
 import { readWhole } from './storedChanges';
@@ -89,6 +91,10 @@ export type PersistOptions = {
   makeMark?: () => string;
   /** Runs one read-merge-write so that no other copy's runs beside it (a Web Lock in the browser). */
   lock?: <T>(work: () => Promise<T>) => Promise<T>;
+  /** The restore begins once this settles (at once without it). */
+  startAfter?: Promise<unknown>;
+  /** Given, the restore reads the records a slice at a time, yielding to the page between. */
+  yieldNow?: YieldToPage;
 };
 
 export type Persistence = {
@@ -105,7 +111,10 @@ export type Persistence = {
 const randomMark = () => Math.random().toString(36).slice(2, 8).padEnd(6, '0');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-type Settings = Required<Omit<PersistOptions, 'onLeave' | 'onStoredElsewhere'>>;
+type Settings = Required<
+  Omit<PersistOptions, 'onLeave' | 'onStoredElsewhere' | 'startAfter' | 'yieldNow'>
+> &
+  Pick<PersistOptions, 'yieldNow'>;
 
 class Notices {
   current: SaveNotice | null = null;
@@ -455,7 +464,9 @@ class StorePersistence {
       this.mode = 'stopped';
       return this.notices.show('notKept');
     }
-    const read = readWhole(this.snapshot, pairs, older);
+    const { yieldNow } = this.settings;
+    const ahead = yieldNow && !older ? await readRecordsAhead(pairs, yieldNow) : undefined;
+    const read = readWhole(this.snapshot, pairs, older, ahead);
     const kept = read.later || (await this.keep(read.aside));
     this.apply(mergeRestored(this.store.getState(), read.remote.state));
     this.takeRead(read);
@@ -532,7 +543,9 @@ export function persistStore(store: AppStore, options: PersistOptions): Persiste
   if (options.onStoredElsewhere) {
     unsubscribe.push(options.onStoredElsewhere((key) => persistence.onElsewhere(key)));
   }
-  const ready = persistence.restore().then(() => {
+  const restore = () => persistence.restore();
+  const restored = options.startAfter ? options.startAfter.then(restore, restore) : restore();
+  const ready = restored.then(() => {
     if (persistence.stopped) return;
     unsubscribe.push(store.subscribe(() => persistence.onChange()));
     if (options.onLeave) unsubscribe.push(options.onLeave(() => void persistence.flush(true)));

@@ -292,3 +292,41 @@ it('takes in another copy’s write that lands after its read, before its restor
   expect(names(store)).toEqual(['Block 1', 'written beside']);
   expect(names(other.store)).toEqual(['Block 1', 'written beside']);
 });
+
+it('reads its records a slice at a time once told to begin, taking in a write landing between slices', async () => {
+  const many = Array.from({ length: 200 }, (_, i) => record(i + 1));
+  const shared = sharedStorage(encodeState({ calculations: many, uniqueId: 200, firstrun: false }));
+  const other = await copyOver(shared);
+  const view = shared.view();
+  const getAllKeys = jest.spyOn(view.storage, 'getAllKeys');
+  let begin: () => void = () => {};
+  const startAfter = new Promise<void>((resolve) => (begin = resolve));
+  let yields = 0;
+  const yieldNow = async () => {
+    yields += 1;
+    if (yields === 1) {
+      other.store.dispatch(updateCalculationField(150, 'name', 'written between slices'));
+      await other.persistence.flush();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  // A slow clock: every check finds the slice used up.
+  let clock = 0;
+  const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+  const store = makeStore();
+  const persistence = persistStore(store, { ...view, writeDelayMs: 5, startAfter, yieldNow });
+  running.push(persistence);
+  try {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getAllKeys).not.toHaveBeenCalled();
+    begin();
+    await persistence.ready;
+  } finally {
+    now.mockRestore();
+  }
+  expect(yields).toBeGreaterThan(2);
+  await settle(other, { store, persistence });
+  const expected = many.map((c) => (c.id === 150 ? 'written between slices' : c.name)).sort();
+  expect(names(store)).toEqual(expected);
+  expect(store.getState().calculations.map((c) => c.id)).toEqual(many.map((c) => c.id));
+});

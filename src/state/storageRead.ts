@@ -83,6 +83,7 @@ export function readStorage(
   entries: Iterable<readonly [string, string | null]>,
   handedOut: number,
   readOlderRoot: OlderRootReader | undefined,
+  readText: RecordTextReader = readRecordText,
 ): ReadAll {
   const sorted = sortKeys(entries);
   // The older release's copies of a `root` it could not read are kept aside like any such value.
@@ -92,7 +93,7 @@ export function readStorage(
     const read = readOlderRoot(sorted, handedOut);
     return { ...read, unreadable: [...read.unreadable, ...backups] };
   }
-  const read = readRecordForm(sorted);
+  const read = readRecordForm(sorted, readText);
   // The older release copied a header away and started afresh: whatever it writes next does
   // not grow from the states joined before, so the links to them go with the copies.
   const restarted = sorted.backups.some(([, text]) => readRoot(text).kind === 'header');
@@ -103,12 +104,12 @@ export function readStorage(
   };
 }
 
-function readRecordForm({ root: raw, records }: SortedKeys): ReadAll {
+function readRecordForm({ root: raw, records }: SortedKeys, readText: RecordTextReader): ReadAll {
   const root = readRoot(raw);
   const unreadable: AsideText[] = root.kind === 'unreadable' ? [{ from: 'value', text: raw! }] : [];
   const header = root.kind === 'header' ? root : undefined;
   const deleted = new Set(header?.facts.deleted ?? []);
-  const read = readRecordKeys(records, header?.fields ?? calculationFields, deleted);
+  const read = readRecordKeys(records, header?.fields ?? calculationFields, deleted, readText);
   unreadable.push(...read.unreadable);
   const calculations = inStoredOrder(read.byId, header?.facts.order);
   const state: Partial<RootState> = { calculations };
@@ -128,6 +129,9 @@ function readRecordForm({ root: raw, records }: SortedKeys): ReadAll {
   };
 }
 
+/** Reads one record key's text (readRecordText, or what a start read of it ahead, slice by slice). */
+export type RecordTextReader = typeof readRecordText;
+
 /** Reads an older release's whole state under `root` with the record keys beside it. */
 export type OlderRootReader = (sorted: SortedKeys, handedOut: number) => ReadAll;
 
@@ -136,6 +140,7 @@ export function readRecordKeys(
   records: readonly [number, string, string][],
   fields: readonly string[],
   skip: ReadonlySet<number>,
+  readText: RecordTextReader = readRecordText,
 ) {
   const byId = new Map<number, Calculation>();
   const unreadable: AsideText[] = [];
@@ -146,7 +151,7 @@ export function readRecordKeys(
       stale.push(key);
       continue;
     }
-    const read = readRecordText(text, fields);
+    const read = readText(text, fields);
     // The key names the record: an id inside that disagrees gives way to it.
     if ('calc' in read && Number.isSafeInteger(id)) {
       byId.set(id, read.calc.id === id ? read.calc : { ...read.calc, id });

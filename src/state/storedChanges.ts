@@ -5,7 +5,7 @@
 // read (joinCopies.ts), so a write after an edit costs the same however long the list is.
 
 import { mergeRestored } from './mergeStates';
-import { readStorage, type OlderRootReader } from './storageRead';
+import { readStorage, type OlderRootReader, type RecordTextReader } from './storageRead';
 import type { StoredRead, StoredSnapshot } from './storedSnapshot';
 import { defaults, HEADER_KEY, readRoot, recordId } from './storedForm';
 
@@ -14,8 +14,9 @@ export function readWhole(
   snapshot: StoredSnapshot,
   pairs: readonly (readonly [string, string | null])[],
   readOlderRoot: OlderRootReader | undefined,
+  readText?: RecordTextReader,
 ): StoredRead {
-  const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot);
+  const read = readStorage(pairs, snapshot.synced.state.uniqueId, readOlderRoot, readText);
   // Into a snapshot that holds nothing every key with a text is new: the snapshot takes the
   // pairs as they are, and the map of what changed is made only if something asks for it.
   const first = snapshot.holdsNothing() && !snapshot.ownWrites.size;

@@ -2,6 +2,7 @@
 // titles and the stack header with its back-arrow rule, over a fresh store at a phone's size.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -25,8 +26,13 @@ export type StackRoute = {
 /**
  * Draws the main stack over a fresh store holding `state`. `routes` are the stack's entries,
  * bottom first, the last one shown; without them the stack opens on Home as the app's does.
+ * `Around` wraps the stack (a context the app's start provides).
  */
-export async function renderMainStack(state: Partial<RootState> = {}, routes?: StackRoute[]) {
+export async function renderMainStack(
+  state: Partial<RootState> = {},
+  routes?: StackRoute[],
+  Around: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const store = makeStore({ calculations: [], uniqueId: 0, firstrun: false, ...state });
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const utils = render(
@@ -36,7 +42,9 @@ export async function renderMainStack(state: Partial<RootState> = {}, routes?: S
           ref={navigation}
           initialState={routes && { index: routes.length - 1, routes }}
         >
-          <MainStack />
+          <Around>
+            <MainStack />
+          </Around>
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

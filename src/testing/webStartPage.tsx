@@ -1,13 +1,13 @@
 // The browser's start (App.web.tsx) under Jest: a page with the later bundle stood in for. The
-// stand-in's restore settles when the test says, and its first fetches may fail (offline
+// stand-in's first rows are read when the test says, and its first fetches may fail (offline
 // before the service worker kept it). One page load per test file: each file has its own modules.
 import { act, render } from '@testing-library/react-native';
 
 import App from '../navigation/App.web';
 
-type Later = { restored(): void; failures: number };
+type Later = { homeReady(): void; failures: number };
 
-export const later: Later = { restored: () => undefined, failures: 0 };
+export const later: Later = { homeReady: () => undefined, failures: 0 };
 
 jest.mock('../navigation/StoredNavigation', () => {
   const { later: mockLater } = jest.requireActual('./webStartPage');
@@ -19,8 +19,8 @@ jest.mock('../navigation/StoredNavigation', () => {
   const { Text: NativeText } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    storeReady: new Promise<void>((resolve) => {
-      mockLater.restored = resolve;
+    homeReady: new Promise<void>((resolve) => {
+      mockLater.homeReady = resolve;
     }),
     default: ({ started }: { started: boolean }) =>
       createElement(NativeText, { testID: 'navigator' }, started ? 'started' : 'waiting'),

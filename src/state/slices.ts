@@ -1,0 +1,55 @@
+// Work that waits for the page: long work done a slice at a time, so that a press, a scroll or
+// a frame never waits for more than one slice of it, and work held until a frame is painted.
+
+/** Lets the page take its turn: input, frames and other tasks run before this settles. */
+export type YieldToPage = () => Promise<void>;
+
+/** A task of its own, with no timer's clamping (a browser's message channel). */
+export const yieldToPage: YieldToPage = () =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/** About one slice's work in milliseconds: a frame's worth, with room left for the frame. */
+export const sliceMs = 8;
+
+/**
+ * Calls `each` for every item, yielding to the page whenever a slice has run `sliceMs`; runs
+ * straight through, in one go, when it never does.
+ */
+export async function inSlices<T>(
+  items: readonly T[],
+  each: (item: T, index: number) => void,
+  yieldNow: YieldToPage = yieldToPage,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  let sliceStart = now();
+  for (let i = 0; i < items.length; i += 1) {
+    each(items[i], i);
+    // The clock is read every few items: reading it costs more than one light item.
+    if (i % 32 === 31 && now() - sliceStart >= sliceMs) {
+      await yieldNow();
+      sliceStart = now();
+    }
+  }
+}
+
+/** After the next frame's paint: a task posted from its animation frame; a timer in a hidden page. */
+export function afterNextPaint(then: () => void): void {
+  const channel = new MessageChannel();
+  const done = () => {
+    channel.port1.close();
+    clearTimeout(timer);
+    then();
+  };
+  channel.port1.onmessage = done;
+  requestAnimationFrame(() => channel.port2.postMessage(null));
+  const timer = setTimeout(done, hiddenPageWaitMs);
+}
+
+const hiddenPageWaitMs = 100;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shiraz } from './records.mjs';
-import { appBrowser, shown, startApp, storedEntries } from './support.mjs';
+import { appBrowser, shown, startApp, storeRecords } from './support.mjs';
 
 const open = appBrowser();
 const saved = 100;
@@ -16,11 +16,7 @@ function block(id) {
 /** Home with `saved` calculations, its first rows drawn. */
 async function homeWithMany(t) {
   const page = await open(t);
-  const calculations = Array.from({ length: saved }, (_, i) => block(i + 1));
-  const entries = storedEntries({ calculations, uniqueId: saved, firstrun: false });
-  await page.evaluate((list) => {
-    for (const [key, value] of list) window.localStorage.setItem(key, value);
-  }, entries);
+  await storeRecords(page, saved, block);
   await page.reload();
   await startApp(page);
   await shown(page, 'calc-row-1');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shiraz } from './records.mjs';
-import { appBrowser, press, shown, storedEntries, waitForStored } from './support.mjs';
+import { appBrowser, press, shown, storeRecords, waitForStored } from './support.mjs';
 
 const open = appBrowser();
 const saved = 3000;
@@ -16,11 +16,7 @@ function block(id) {
 /** A fresh page over `saved` records, at a phone's 6× CPU from the navigation on, START pressed at once. */
 async function startedAtOnce(t) {
   const page = await open(t);
-  const calculations = Array.from({ length: saved }, (_, i) => block(i + 1));
-  const entries = storedEntries({ calculations, uniqueId: saved, firstrun: false });
-  await page.evaluate((list) => {
-    for (const [key, value] of list) window.localStorage.setItem(key, value);
-  }, entries);
+  await storeRecords(page, saved, block);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   t.after(() => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {}));

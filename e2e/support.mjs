@@ -155,6 +155,15 @@ export function storedEntries(state) {
   return appStoredForm().encodeState(state);
 }
 
+/** Stores `count` records, `make(id)` for ids 1 to `count`, in the page's storage as the app does. */
+export async function storeRecords(page, count, make) {
+  const calculations = Array.from({ length: count }, (_, i) => make(i + 1));
+  const entries = storedEntries({ calculations, uniqueId: count, firstrun: false });
+  await page.evaluate((list) => {
+    for (const [key, value] of list) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
 /** The text an earlier release stored under `root` alone for `state`; the app reads and moves it. */
 export function olderStoredText(state) {
   return appStoredForm().tableFormText(state);

@@ -23,8 +23,20 @@ const inBrowser = Platform.OS === 'web';
 let begin = () => {};
 const begun = inBrowser ? new Promise<void>((resolve) => (begin = resolve)) : undefined;
 
+// The keys the first rows are read from serve the whole read too: another copy's change of
+// any key since then is heard of (the listener below comes first) and read again after it.
+let keysAtHand: Promise<readonly string[]> | undefined;
+const storage: typeof appStorage = {
+  ...appStorage,
+  getAllKeys() {
+    const keys = keysAtHand ?? appStorage.getAllKeys();
+    keysAtHand = undefined;
+    return keys;
+  },
+};
+
 const persistence = persistStore(store, {
-  storage: appStorage,
+  storage,
   onLeave: onAppLeave,
   onStoredElsewhere: (listener) => onStoredElsewhere(isStoredKey, listener),
   startAfter: begun,
@@ -50,7 +62,10 @@ let rowsRead: readonly Calculation[] | null = null;
 
 /** The first rows of the saved list (browser); null where Home waits for the whole state. */
 const firstRows: Promise<readonly Calculation[] | null> = inBrowser
-  ? readFirstRows(appStorage, firstRowCount).catch(() => null)
+  ? readFirstRows(
+      { getItem: appStorage.getItem, getAllKeys: () => (keysAtHand = appStorage.getAllKeys()) },
+      firstRowCount,
+    ).catch(() => null)
   : Promise.resolve(null);
 
 /** Settles once Home can be drawn: from the list's first rows, or with the whole state in. */

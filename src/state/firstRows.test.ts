@@ -21,6 +21,12 @@ const state = (calculations: ReturnType<typeof list>) => ({
   uniqueId: Math.max(0, ...calculations.map((c) => c.id)),
   firstrun: false,
 });
+// The storage's keys in a fixed order of their own, as a browser may list them.
+const shuffled = (entries: [string, string][]) =>
+  entries
+    .map((entry, i) => [(i * 7919) % entries.length, entry] as const)
+    .sort(([a], [b]) => a - b)
+    .map(([, entry]) => entry);
 const withEntries = (
   base: [string, string][],
   change: (entries: Map<string, string>) => void,
@@ -55,6 +61,15 @@ describe('readFirstRows', () => {
       }),
     ],
     ['fewer records than the rows asked for', encodeState(state(list(ids(3))))],
+    ['hundreds of records stored in no order', shuffled(encodeState(state(list(ids(300)))))],
+    [
+      'hundreds in no order, the lowest ids unreadable',
+      shuffled(
+        withEntries(encodeState(state(list(ids(300)))), (entries) => {
+          for (const id of ids(30)) entries.set(recordKey(id), 'not a record');
+        }),
+      ),
+    ],
   ])('with %s', async (_, entries) => {
     const whole = readStorage(entries, 0, undefined).state.calculations ?? [];
     const first = await readFirstRows(memory(entries), 20);

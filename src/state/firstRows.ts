@@ -14,21 +14,17 @@ export async function readFirstRows(
   storage: Pick<KeyValueStorage, 'getAllKeys' | 'getItem'>,
   count: number,
 ): Promise<Calculation[] | null> {
-  const keys = await storage.getAllKeys();
-  if (keys.some((key) => key === OLDER_LINKS_KEY || key.startsWith(OLDER_BACKUP_PREFIX))) {
-    return null;
-  }
   const ids: number[] = [];
-  for (const key of keys) {
+  for (const key of await storage.getAllKeys()) {
     const id = recordId(key);
     // A record key that names no id is kept aside by the whole read, never listed.
     if (id !== null) ids.push(id);
+    else if (key === OLDER_LINKS_KEY || key.startsWith(OLDER_BACKUP_PREFIX)) return null;
   }
   const root = readRoot(await storage.getItem(HEADER_KEY));
   if (root.kind !== 'header' || root.later) return root.kind === 'none' && !ids.length ? [] : null;
   const { fields, facts } = root;
   const deleted = new Set(facts.deleted);
-  const present = new Set(ids);
   const rows: Calculation[] = [];
   const placed = new Set<number>();
   const take = async (id: number) => {
@@ -39,14 +35,39 @@ export async function readFirstRows(
     // As the whole read does: the key names the record, and one that cannot be read is not listed.
     if ('calc' in read) rows.push(read.calc.id === id ? read.calc : { ...read.calc, id });
   };
-  for (const id of facts.order ?? []) {
-    if (rows.length >= count) return rows;
-    if (present.has(id) && !deleted.has(id) && !placed.has(id)) await take(id);
+  if (facts.order) {
+    const present = new Set(ids);
+    for (const id of facts.order) {
+      if (rows.length >= count) return rows;
+      if (present.has(id) && !deleted.has(id) && !placed.has(id)) await take(id);
+    }
   }
-  ids.sort((a, b) => a - b);
-  for (const id of ids) {
-    if (rows.length >= count) break;
-    if (!deleted.has(id) && !placed.has(id)) await take(id);
-  }
+  // The rest by ascending id: the lowest few are found in one pass, and the whole list is
+  // sorted only if too many of those could not be read or were deleted.
+  const inOrder = async (ascending: readonly number[]) => {
+    for (const id of ascending) {
+      if (rows.length >= count) return;
+      if (!deleted.has(id) && !placed.has(id)) await take(id);
+    }
+  };
+  const wanted = count + placed.size + deleted.size;
+  const lowest = ids.length > wanted * 4 ? lowestOf(ids, wanted) : undefined;
+  await inOrder(lowest ?? ids.sort((a, b) => a - b));
+  if (lowest && rows.length < count) await inOrder(ids.sort((a, b) => a - b));
   return rows;
+}
+
+/** The `n` lowest of `ids`, ascending. */
+function lowestOf(ids: readonly number[], n: number): number[] {
+  const lowest: number[] = [];
+  for (const id of ids) {
+    if (lowest.length === n) {
+      if (id >= lowest[n - 1]) continue;
+      lowest.pop();
+    }
+    let at = lowest.length;
+    while (at > 0 && lowest[at - 1] > id) at -= 1;
+    lowest.splice(at, 0, id);
+  }
+  return lowest;
 }

@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { Provider } from 'react-redux';
 
 import { RestoreProgressContext } from '../screens/parts/restoreProgress';
-import { beginRestore, firstRowsRead, store, useRestored, whenRestored } from '../state/appStore';
+import { beginRestore, firstRowsRead, store, useStoreReady, whenRestored } from '../state/appStore';
 import { afterNextPaint } from '../state/slices';
 import Navigation from './Navigation';
 import { SavingTold } from './SavingTold';
@@ -14,9 +14,9 @@ export { homeReady } from '../state/appStore';
 
 /** The navigator and the notice about saving, with the store for every element below. */
 export default function StoredNavigation({ started }: { started: boolean }) {
-  const restored = useRestored();
+  const restored = useStoreReady();
   const progress = useMemo(
-    () => ({ firstRows: restored ? null : firstRowsRead(), restored, whenRestored }),
+    () => ({ firstRows: firstRowsRead(), restored, whenRestored }),
     [restored],
   );
   useEffect(() => afterNextPaint(beginRestore), []);

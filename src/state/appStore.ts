@@ -3,7 +3,7 @@
 // read once Home is drawn (beginRestore), a slice at a time, so that thousands of records never
 // stand between START and Home. Phones restore it before anything is drawn.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import type { Calculation } from '../model/calculation';
@@ -84,8 +84,8 @@ export function beginRestore(): void {
   begin();
 }
 
-/** Whether the whole saved state is in the store, as a React hook that follows it. */
-export function useRestored(): boolean {
+/** False until the whole saved state is in the store (phones draw nothing before). */
+export function useStoreReady(): boolean {
   return useSyncExternalStore(subscribeRestored, isRestored);
 }
 
@@ -118,19 +118,4 @@ export function keptAsideValues(): Promise<KeptAside[]> {
 /** What the user should be told about saving, or null while saving works. */
 export function useSaveNotice(): SaveNotice | null {
   return useSyncExternalStore(persistence.onNotice, persistence.notice);
-}
-
-/** False until the saved state is in the store; the app draws nothing before. */
-export function useStoreReady(): boolean {
-  const [ready, setReady] = useState(restored);
-  useEffect(() => {
-    let mounted = true;
-    void storeReady.then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready;
 }

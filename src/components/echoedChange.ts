@@ -1,9 +1,16 @@
 // The phones' fields hand every edit straight on (the browser's form is beside this file).
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
 
-/** The text a field shows and the handler it calls: on the phones, the caller's own. */
-export function useEchoedChange(
-  value: string,
-  onChangeText: (text: string) => void,
-): [string, (text: string) => void] {
-  return [value, onChangeText];
+/** What a field's `TextInput` is given for its text: its value or first text, and its handler. */
+export type EchoedText = {
+  value?: string;
+  defaultValue?: string;
+  onChangeText: (text: string) => void;
+  ref?: Ref<TextInput>;
+};
+
+/** On the phones, the caller's own value and handler. */
+export function useEchoedChange(value: string, onChangeText: (text: string) => void): EchoedText {
+  return { value, onChangeText };
 }

@@ -44,11 +44,10 @@ export function Input({
   label,
 }: InputProps) {
   const fontLoaded = useFontRequest(loadLightFont);
-  const [shown, change] = useEchoedChange(value, onChangeText);
+  const text = useEchoedChange(value, onChangeText);
   return (
     <TextInput
-      value={shown}
-      onChangeText={change}
+      {...text}
       keyboardType={keyboardType}
       // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
       inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}

@@ -33,8 +33,9 @@ function rowsInView() {
   for (let y = from + 1; y < box.bottom - 1; y += 4) {
     const hit = document.elementFromPoint(box.left + box.width / 2, y);
     if (!hit?.closest('[data-testid^="calc-row-"]')) {
-      // The 2 px gap between two rows is part of the look; anything taller is a blank.
-      const gapOk = rows.some((r, i) => i > 0 && y >= rows[i - 1].bottom && y < r.top);
+      // The 2 px gap between two rows is part of the look; anything taller is a blank. A page
+      // of rows paints on whole pixels, so a row's edge may sit up to half a pixel from its box.
+      const gapOk = rows.some((r, i) => i > 0 && y >= rows[i - 1].bottom - 0.5 && y < r.top + 0.5);
       if (!gapOk) covered = false;
     }
   }

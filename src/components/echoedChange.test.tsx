@@ -76,7 +76,10 @@ describe('a browser field', () => {
 
   it('shows a change made elsewhere, but not over an edit still waiting', () => {
     let stored = '3';
-    const { field, type, rerender } = renderField(() => stored, (text) => void (stored = text));
+    const { field, type, rerender } = renderField(
+      () => stored,
+      (text) => void (stored = text),
+    );
     stored = '4';
     rerender();
     expect(field.value).toBe('4');

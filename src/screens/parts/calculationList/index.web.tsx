@@ -265,5 +265,8 @@ const looks = {
   },
   content: { ...viewBase, flexShrink: 0 },
   area: { display: 'block', flexShrink: 0, position: 'relative' },
-  page: { display: 'flow-root' },
+  // Each page's painting kept to itself: a page added while scrolling paints alone, where it
+  // had every drawn page painted again, a slow phone's whole frame. (A layer of its own for each
+  // would do as much, but snaps each page to whole pixels, and the rows' gaps with it.)
+  page: { display: 'flow-root', contain: 'layout paint' },
 } satisfies Record<string, CSSProperties>;

@@ -14,17 +14,18 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-async function renderHeader(firstrun: boolean) {
+async function renderHeader(firstrun: boolean, noticeHeld?: boolean) {
   const store = makeStore({ firstrun });
-  render(
+  const header = (held?: boolean) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppHeader />
+        <AppHeader noticeHeld={held} />
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(header(noticeHeld));
   await act(() => loadFonts());
-  return store;
+  return Object.assign(store, { release: () => rerender(header(false)) });
 }
 
 const notice = () => screen.queryByTestId('conditions-notice');
@@ -48,6 +49,13 @@ describe('the conditions notice', () => {
     await act(() => loadFonts());
     expect(notice()).not.toBeNull();
     expect(store.getState().firstrun).toBe(true);
+  });
+
+  it('waits for the saved state before showing, so a grower who agreed never sees it flash', async () => {
+    const store = await renderHeader(true, true);
+    expect(notice()).toBeNull();
+    act(() => store.release());
+    expect(notice()).not.toBeNull();
   });
 
   it('follows the store when firstrun changes elsewhere', async () => {

@@ -24,16 +24,18 @@ const noGrow = {};
 
 /**
  * The app bar above the main stack: the maker's name, the title, the conditions and feedback
- * icons. It owns the conditions notice, which shows exactly while the store's `firstrun` is on.
+ * icons. It owns the conditions notice, which shows exactly while the store's `firstrun` is on
+ * (once the saved state is in: `noticeHeld` until then).
  */
-export function AppHeader() {
+export function AppHeader({ noticeHeld = false }: { noticeHeld?: boolean }) {
   useAppWindow(); // redraw with the window, for the scaled sizes
   const insets = useSafeAreaInsets();
   const firstrun = useAppSelector((state) => state.firstrun);
   const dispatch = useAppDispatch();
 
   // The flag is the store's; opening and closing change it, so a restart keeps an open notice.
-  const modalVisible = firstrun;
+  // Held while the saved state is still being read, when the store's flag is not yet the saved one.
+  const modalVisible = firstrun && !noticeHeld;
   const openModal = () => dispatch(UpdateFirstRun(true));
   const closeModal = () => dispatch(UpdateFirstRun(false));
 

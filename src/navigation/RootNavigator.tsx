@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppHeader } from '../components/AppHeader';
 import { colors } from '../components/theme';
+import { useStoreReady } from '../state/appStore';
 import IntroScreen from '../screens/IntroScreen';
 import type { RootStackParamList } from '../screens/routes';
 import MainStack from './MainStack';
@@ -11,10 +12,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The outer stack: the splash screen, then the app under its app bar. */
 export default function RootNavigator() {
+  // In the browser Home may be drawn before the whole saved state is in (from its first rows).
+  const restored = useStoreReady();
   return (
     <Stack.Navigator initialRouteName="Intro" screenOptions={{ contentStyle: styles.content }}>
       <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Root" component={MainStack} options={{ header: () => <AppHeader /> }} />
+      <Stack.Screen
+        name="Root"
+        component={MainStack}
+        options={{ header: () => <AppHeader noticeHeld={!restored} /> }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 // The action button, in a file of its own so a screen that needs only it loads no more.
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TextBlock } from './TextBlock';
@@ -15,8 +16,17 @@ export type ButtonProps = {
   testID?: string;
 };
 
-/** A labelled action box; disabled, it is grey, reads "COMPLETE REQUIRED FIELDS" and ignores touches. */
-export function Button({ onPress, children, style, disabled = false, testID }: ButtonProps) {
+/**
+ * A labelled action box; disabled, it is grey, reads "COMPLETE REQUIRED FIELDS" and ignores
+ * touches. Drawn again only when what it is given changes (not at each keystroke of a form).
+ */
+export const Button = memo(function Button({
+  onPress,
+  children,
+  style,
+  disabled = false,
+  testID,
+}: ButtonProps) {
   return (
     <TouchableOpacity
       onPress={disabled ? undefined : onPress}
@@ -31,7 +41,7 @@ export function Button({ onPress, children, style, disabled = false, testID }: B
       </TextBlock>
     </TouchableOpacity>
   );
-}
+});
 
 export const buttonStyles = StyleSheet.create({
   buttonStyle: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { loadBoldFont, loadFonts, useFontRequest } from './fonts';
@@ -15,9 +15,15 @@ export type TextBlockProps = Omit<TextProps, 'style' | 'children'> & {
  * Text in the app's fonts. Until its own font request has completed it draws only the
  * caller's style and none of its content, so no text ever shows in a fallback font. Bold text
  * waits for Lato Bold alone; other text for both faces, as it may hold either.
- * Use it from `kit`.
+ * Use it from `kit`. Drawn again only when what it is given changes: a label beside a field
+ * stays as it is while the field is typed in.
  */
-export function TextBlock({ bold = false, style, children, ...rest }: TextBlockProps) {
+export const TextBlock = memo(function TextBlock({
+  bold = false,
+  style,
+  children,
+  ...rest
+}: TextBlockProps) {
   const fontLoaded = useFontRequest(bold ? loadBoldFont : loadFonts);
   return (
     <Text
@@ -31,7 +37,7 @@ export function TextBlock({ bold = false, style, children, ...rest }: TextBlockP
       {fontLoaded ? children : null}
     </Text>
   );
-}
+});
 
 // Sizes fixed from the window at app start, not following later changes.
 const baseSize = sizeCalc(18);

@@ -89,6 +89,16 @@ describe('a browser field', () => {
     expect(field.value).toBe('45');
   });
 
+  it('gives the field the same props for a new value, so the field is not drawn again', () => {
+    let stored = '1';
+    const { field, result, rerender } = renderField(() => stored, jest.fn());
+    const first = result.current;
+    stored = '2';
+    rerender();
+    expect(result.current).toBe(first);
+    expect(field.value).toBe('2');
+  });
+
   it('hands the edit on by itself in a page that draws no frames', () => {
     const write = jest.fn();
     const { type } = renderField(() => '', write);
@@ -104,5 +114,13 @@ test('a phone field shows the value it is given', () => {
     useEchoedChange: (value: string, change: (text: string) => void) => EchoedText;
   }>('./echoedChange.ts');
   const write = jest.fn();
-  expect(onPhones('7', write)).toEqual({ value: '7', onChangeText: write });
+  const { result, rerender } = renderHook(
+    ({ value }: { value: string }) => onPhones(value, write),
+    {
+      initialProps: { value: '7' },
+    },
+  );
+  expect(result.current).toEqual({ value: '7', onChangeText: write });
+  rerender({ value: '8' });
+  expect(result.current).toEqual({ value: '8', onChangeText: write });
 });

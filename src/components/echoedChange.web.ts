@@ -1,7 +1,7 @@
 // A browser field shows its keystroke by itself and hands the edit on after that frame's paint
 // (pendingEdit.ts): the keystroke's frame draws the text the browser put in, with no render of
 // the app at all, and the screen follows the store in the next one.
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { deferEdit } from '../state/pendingEdit';
@@ -41,5 +41,9 @@ export function useEchoedChange(value: string, onChangeText: (text: string) => v
     const field = input.current as unknown as HTMLInputElement | null;
     if (field && field.value !== value) field.value = value;
   });
-  return { defaultValue: firstText, onChangeText: change, ref: input };
+  // The same object while the handler is, so the field is not drawn again for a new value.
+  return useMemo(
+    () => ({ defaultValue: firstText, onChangeText: change, ref: input }),
+    [firstText, change],
+  );
 }

@@ -1,4 +1,5 @@
 // The app's own elements: every text, action button, entry field and choice on the screens.
+import { useMemo } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -45,25 +46,30 @@ export function Input({
 }: InputProps) {
   const fontLoaded = useFontRequest(loadLightFont);
   const text = useEchoedChange(value, onChangeText);
-  return (
-    <TextInput
-      {...text}
-      keyboardType={keyboardType}
-      // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
-      inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}
-      returnKeyType="done"
-      underlineColorAndroid="transparent"
-      multiline={false}
-      testID={testID}
-      accessibilityLabel={label}
-      {...invalidMark(required)}
-      style={[
-        inputStyles.textInputStyle,
-        fontLoaded && inputStyles.defaultStyle,
-        required && inputStyles.requiredStyle,
-        style,
-      ]}
-    />
+  // In the browser a new value is the field's own to show (echoedChange.web.ts): the field is
+  // drawn again only when its look changes, not at every edit handed on.
+  return useMemo(
+    () => (
+      <TextInput
+        {...text}
+        keyboardType={keyboardType}
+        // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
+        inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}
+        returnKeyType="done"
+        underlineColorAndroid="transparent"
+        multiline={false}
+        testID={testID}
+        accessibilityLabel={label}
+        {...invalidMark(required)}
+        style={[
+          inputStyles.textInputStyle,
+          fontLoaded && inputStyles.defaultStyle,
+          required && inputStyles.requiredStyle,
+          style,
+        ]}
+      />
+    ),
+    [text, keyboardType, testID, label, required, fontLoaded, style],
   );
 }
 

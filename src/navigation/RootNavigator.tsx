@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppHeader } from '../components/AppHeader';
 import { colors } from '../components/theme';
-import { useStoreReady } from '../state/appStore';
 import IntroScreen from '../screens/IntroScreen';
+import { useRestoreProgress } from '../screens/parts/restoreProgress';
 import type { RootStackParamList } from '../screens/routes';
 import MainStack from './MainStack';
 
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The outer stack: the splash screen, then the app under its app bar. */
 export default function RootNavigator() {
   // In the browser Home may be drawn before the whole saved state is in (from its first rows).
-  const restored = useStoreReady();
+  const { restored } = useRestoreProgress();
   return (
     <Stack.Navigator initialRouteName="Intro" screenOptions={{ contentStyle: styles.content }}>
       <Stack.Screen name="Intro" component={IntroScreen} options={{ headerShown: false }} />

@@ -379,7 +379,10 @@ function doubleTextAndFindSpills() {
     .filter((el) => !el.parentElement.closest('[dir="auto"]'))
     .filter((el) => {
       const text = el.getBoundingClientRect();
-      const box = el.parentElement.getBoundingClientRect();
+      // A field's form draws no box of its own: the box that holds the field is beyond it.
+      let holder = el.parentElement;
+      while (getComputedStyle(holder).display === 'contents') holder = holder.parentElement;
+      const box = holder.getBoundingClientRect();
       return text.top < box.top - 1 || text.bottom > box.bottom + 1;
     })
     .map((el) => el.textContent.slice(0, 40));

@@ -355,3 +355,31 @@ test('going back keeps open panels, the switch and the entries as stored', async
   assert.equal(await visible(page, 'canopy-height-input').inputValue(), '1.35');
   assert.equal(await visible(page, 'current-volume-input').inputValue(), '30');
 });
+
+test('Enter in a field keeps the page and what was typed; each field is alone in its form', async (t) => {
+  const page = await open(t);
+  await startCalculation(page, { name: 'Enter', volume: '2000', per100m: true });
+  await typeInto(page, 'current-volume-input', '30');
+  // A page that reloaded or went anywhere loses this mark.
+  await page.evaluate(() => (window.stillHere = true));
+  const url = page.url();
+  for (const id of ['current-volume-input', 'row-spacing-input']) {
+    await visible(page, id).focus();
+    await page.keyboard.press('Enter');
+  }
+  await typeInto(page, 'row-spacing-input', '3');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => window.stillHere), true, 'the same page');
+  assert.equal(page.url(), url);
+  assert.equal(await visible(page, 'current-volume-input').inputValue(), '30');
+  assert.equal(await visible(page, 'row-spacing-input').inputValue(), '3');
+  // A browser's autofill reads a field's whole form at every keystroke.
+  const forms = await page.evaluate(() =>
+    [...document.querySelectorAll('input:not([type=checkbox])')].map(
+      (field) => field.form?.elements.length ?? 0,
+    ),
+  );
+  assert.ok(forms.length >= 5, `fields found: ${forms.length}`);
+  assert.deepEqual([...new Set(forms)], [1]);
+});

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useEchoedChange } from './echoedChange';
+import { FieldForm } from './FieldForm';
 import { loadLightFont, useFontRequest } from './fonts';
 import './layoutAnimation';
 import { sizeCalc } from './sizeCalc';
@@ -50,24 +51,26 @@ export function Input({
   // drawn again only when its look changes, not at every edit handed on.
   return useMemo(
     () => (
-      <TextInput
-        {...text}
-        keyboardType={keyboardType}
-        // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
-        inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}
-        returnKeyType="done"
-        underlineColorAndroid="transparent"
-        multiline={false}
-        testID={testID}
-        accessibilityLabel={label}
-        {...invalidMark(required)}
-        style={[
-          inputStyles.textInputStyle,
-          fontLoaded && inputStyles.defaultStyle,
-          required && inputStyles.requiredStyle,
-          style,
-        ]}
-      />
+      <FieldForm>
+        <TextInput
+          {...text}
+          keyboardType={keyboardType}
+          // A browser's "numeric" pad has no decimal point on an iPhone; "decimal" has one.
+          inputMode={Platform.OS === 'web' && keyboardType === 'numeric' ? 'decimal' : undefined}
+          returnKeyType="done"
+          underlineColorAndroid="transparent"
+          multiline={false}
+          testID={testID}
+          accessibilityLabel={label}
+          {...invalidMark(required)}
+          style={[
+            inputStyles.textInputStyle,
+            fontLoaded && inputStyles.defaultStyle,
+            required && inputStyles.requiredStyle,
+            style,
+          ]}
+        />
+      </FieldForm>
     ),
     [text, keyboardType, testID, label, required, fontLoaded, style],
   );

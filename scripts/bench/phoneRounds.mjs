@@ -57,7 +57,7 @@ export function roundsOf(runs) {
     sight: env('BENCH_SIGHT_RUNS', 7),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
-    fieldRounds: env('BENCH_FIELD_ROUNDS', 1),
+    fieldRounds: env('BENCH_FIELD_ROUNDS', 3),
   };
 }
 

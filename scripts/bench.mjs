@@ -210,8 +210,8 @@ const blank = await serveStatic(blankDist);
 // Start: the three variants interleaved, so a slow moment of the machine hits all alike.
 console.log(`bench: ${runs} cold starts of each variant`);
 const starts = { blank: [], app: [], appSaved: [] };
-let appFetched;
-let blankFetched;
+const appFetches = [];
+const blankFetches = [];
 for (let i = 0; i < runs + 1; i += 1) {
   const b = await measureStart(browser, blank.url);
   const a = await measureStart(browser, app.url);
@@ -220,9 +220,16 @@ for (let i = 0; i < runs + 1; i += 1) {
   starts.blank.push(b.ms);
   starts.app.push(a.ms);
   starts.appSaved.push(s.ms);
-  appFetched = a.fetched;
-  blankFetched = b.fetched;
+  appFetches.push(a.fetched);
+  blankFetches.push(b.fetched);
 }
+// What the first screen needs is what every start had fetched by its START: a file fetched
+// early in one start only (the later bundle, read while Intro waits, on a slow moment) is not.
+function fetchedByEvery(fetches) {
+  return fetches[0].filter((f) => fetches.every((list) => list.some((g) => g.url === f.url)));
+}
+const appFetched = fetchedByEvery(appFetches);
+const blankFetched = fetchedByEvery(blankFetches);
 
 // Size: from the files themselves; which files the first screen needs, from the browser.
 function fileOf(dist, url) {

@@ -24,8 +24,13 @@ type Props = {
 /** The volumes, the concentration factor and the results table, from one working-out per draw. */
 function ShowResults({ calc: typed, compare, setCompare }: Props) {
   // A keystroke's own draw shows the field; the results follow in the draw after it, so the
-  // field does not wait for their texts and the form's layout around them.
+  // field does not wait for their texts and the form's layout around them. That first draw
+  // still holds the record as it was, which the memo below leaves as drawn.
   const calc = useDeferredValue(typed);
+  return <Results calc={calc} compare={compare} setCompare={setCompare} />;
+}
+
+const Results = memo(function Results({ calc, compare, setCompare }: Props) {
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
   return (
@@ -53,7 +58,7 @@ function ShowResults({ calc: typed, compare, setCompare }: Props) {
       <BlockTable rows={blockSection(calc, r)} compare={compare} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   results: { marginTop: spacer },

@@ -95,6 +95,8 @@ export type PersistOptions = {
   startAfter?: Promise<unknown>;
   /** Given, the restore reads the records a slice at a time, yielding to the page between. */
   yieldNow?: YieldToPage;
+  /** Given, the restored keys' texts are then mapped a slice at a time while the page is idle. */
+  untilIdle?: YieldToPage;
 };
 
 export type Persistence = {
@@ -112,9 +114,9 @@ const randomMark = () => Math.random().toString(36).slice(2, 8).padEnd(6, '0');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Settings = Required<
-  Omit<PersistOptions, 'onLeave' | 'onStoredElsewhere' | 'startAfter' | 'yieldNow'>
+  Omit<PersistOptions, 'onLeave' | 'onStoredElsewhere' | 'startAfter' | 'yieldNow' | 'untilIdle'>
 > &
-  Pick<PersistOptions, 'yieldNow'>;
+  Pick<PersistOptions, 'yieldNow' | 'untilIdle'>;
 
 class Notices {
   current: SaveNotice | null = null;
@@ -477,6 +479,8 @@ class StorePersistence {
       this.notices.show(read.later ? 'later' : 'notKept');
     } else {
       this.mode = 'writing';
+      // So that the first write after an edit does not map thousands of texts at once.
+      if (this.settings.untilIdle) void this.snapshot.takeInTexts(this.settings.untilIdle);
     }
   }
 }

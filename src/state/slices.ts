@@ -15,6 +15,22 @@ export const yieldToPage: YieldToPage = () =>
     channel.port2.postMessage(null);
   });
 
+/** Runs `run` when the page is next idle: the browser's idle callback where it has one (Safari has not), else a short timer. */
+export function whenIdle(run: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : window.setTimeout(run, 50);
+}
+
+export function cancelIdle(handle: number | undefined) {
+  if (handle === undefined) return;
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
+
+/** Lets the page do all it has to do first: settles when it is next idle. */
+export const yieldUntilIdle: YieldToPage = () => new Promise((resolve) => whenIdle(resolve));
+
 /** About one slice's work in milliseconds: a frame's worth, with room left for the frame. */
 export const sliceMs = 8;
 

@@ -3,7 +3,7 @@ import { LAST_ID_KEY, OLDER_LINKS_KEY } from './olderLinks';
 import { readWhole } from './storedChanges';
 import { encodeState } from './storedEntries';
 import { StoredSnapshot } from './storedSnapshot';
-import { HEADER_KEY } from './storedForm';
+import { HEADER_KEY, RECORD_PREFIX } from './storedForm';
 
 const stored = (): [string, string | null][] => [
   ...encodeState({ calculations: [record(1), record(3)], uniqueId: 3, firstrun: false }),
@@ -57,5 +57,45 @@ describe('the first read taken into a snapshot', () => {
     expect([...readWhole(snapshot, later, undefined).changed.keys()]).toEqual(
       expect.arrayContaining(['root.calc.1', 'root.calc.3']),
     );
+  });
+});
+
+describe('the first read’s texts mapped a slice at a time', () => {
+  const many = (): [string, string | null][] =>
+    encodeState({
+      calculations: Array.from({ length: 200 }, (_, i) => record(i + 1)),
+      uniqueId: 200,
+      firstrun: false,
+    });
+  // A clock that has always run a slice's length since it was last read: every check yields.
+  const slow = () => {
+    let t = 0;
+    return () => (t += 10);
+  };
+
+  it('ends with the map a single pass makes, having let the page in between', async () => {
+    const pairs = many();
+    const snapshot = new StoredSnapshot();
+    snapshot.takeRead(readWhole(snapshot, pairs, undefined));
+    let yields = 0;
+    await snapshot.takeInTexts(async () => void (yields += 1), slow());
+    expect(yields).toBeGreaterThan(1);
+    expect(new Map(snapshot.recordTexts)).toEqual(new Map(keyByKey(pairs).recordTexts));
+  });
+
+  it('leaves a text set between slices as it was set, and the total with it', async () => {
+    const pairs = many();
+    const last = pairs.filter(([key]) => key.startsWith(RECORD_PREFIX)).at(-1)![0];
+    const snapshot = new StoredSnapshot();
+    snapshot.takeRead(readWhole(snapshot, pairs, undefined));
+    let first = true;
+    await snapshot.takeInTexts(async () => {
+      if (first) snapshot.setText(last, 'written since');
+      first = false;
+    }, slow());
+    const expected = keyByKey([...pairs, [last, 'written since']]);
+    expect(snapshot.textOf(last)).toBe('written since');
+    expect(new Map(snapshot.recordTexts)).toEqual(new Map(expected.recordTexts));
+    expect(snapshot.total).toBe(expected.total);
   });
 });

@@ -5,6 +5,7 @@
 
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
+import { inSlices, type YieldToPage } from './slices';
 import { OLDER_LINKS_KEY, type OlderLink } from './olderLinks';
 import { calculationFields, defaults, HEADER_KEY, RECORD_PREFIX } from './storedForm';
 
@@ -55,19 +56,41 @@ export class StoredSnapshot {
     const first = this.firstTexts;
     if (first) {
       this.firstTexts = undefined;
-      for (let i = 0; i < first.length; i += 1) {
-        const [key, text] = first[i];
-        if (text !== null && key !== HEADER_KEY && key !== OLDER_LINKS_KEY) {
-          this.texts.set(key, text);
-        }
-      }
+      for (let i = this.firstTaken; i < first.length; i += 1) this.takeFirstText(first[i]);
     }
     return this.texts;
   }
   private texts = new Map<string, string>();
   // The first read's keys and texts, until a text is first looked up: a start reads thousands,
-  // and Home is drawn before their map is made.
+  // and Home is drawn before their map is made. `firstTaken` of them are in it already.
   private firstTexts: readonly (readonly [string, string | null])[] | undefined;
+  private firstTaken = 0;
+
+  private takeFirstText([key, text]: readonly [string, string | null]) {
+    if (text !== null && key !== HEADER_KEY && key !== OLDER_LINKS_KEY) this.texts.set(key, text);
+  }
+
+  /**
+   * Makes the map of the first read's texts a slice at a time, so that the first write after an
+   * edit does not make all of it at once; a look-up meanwhile makes the rest there and then.
+   */
+  async takeInTexts(yieldNow: YieldToPage, now?: () => number): Promise<void> {
+    const first = this.firstTexts;
+    if (!first) return;
+    await inSlices(
+      first,
+      (pair, i) => {
+        // Looked up since the last slice: the map is whole, and later texts are set over it.
+        if (this.firstTexts !== first) return;
+        this.takeFirstText(pair);
+        this.firstTaken = i + 1;
+      },
+      yieldNow,
+      now,
+    );
+    if (this.firstTexts === first) this.firstTexts = undefined;
+  }
+
   headerText: string | null = null;
   linksText: string | null = null;
   /** The field names the stored rows follow. */
@@ -161,6 +184,7 @@ export class StoredSnapshot {
       if (key === HEADER_KEY || key.startsWith(RECORD_PREFIX)) this.total += text.length;
     }
     this.firstTexts = pairs;
+    this.firstTaken = 0;
   }
 
   /** Sets a key's text as stored, keeping the total and forgetting this copy's write of it. */

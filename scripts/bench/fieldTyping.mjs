@@ -141,79 +141,90 @@ async function fieldOf(page, f) {
   return page.locator(`[data-testid="${id}"]:visible`);
 }
 
-async function typeFields(page, list, form, keys, throttle, rate) {
-  const byField = {};
-  await page.evaluate(watchKeysAndEvents, eventThreshold);
+/** The field `f` in `page`, with what must be open or chosen before it shows. */
+async function prepared(page, f, form) {
   const prefix = form === 'show' ? 'show-' : '';
-  for (const f of list) {
-    if (f.sprayer) {
-      const panel = page.locator(`[data-testid="${prefix}sprayer-panel"]:visible`);
-      if ((await panel.count()) === 0) {
-        await page.locator(`[data-testid="${prefix}sprayer-toggle"]:visible`).click();
-        await panel.waitFor();
+  if (f.sprayer) {
+    const panel = page.locator(`[data-testid="${prefix}sprayer-panel"]:visible`);
+    if ((await panel.count()) === 0) {
+      await page.locator(`[data-testid="${prefix}sprayer-toggle"]:visible`).click();
+      await panel.waitFor();
+    }
+  }
+  if (f.other) {
+    await page
+      .locator(`[data-testid="${prefix}product-dropdown-picker"]:visible`)
+      .selectOption({ label: 'Other' });
+  }
+  const target = await fieldOf(page, f);
+  await target.waitFor();
+  return target;
+}
+
+/** The Saved calculation screen in edit mode, for record `id` (last in the list). */
+async function toShowEdit(page, url, id) {
+  await atIntro(page, url);
+  await toHome(page);
+  await scrollToRow(page, id);
+  await page.getByTestId(`calc-row-${id}`).click();
+  await page.locator('[data-testid="edit-button"]:visible').click();
+  await page.locator('[data-testid="show-name-input"]:visible').waitFor();
+}
+
+/** Setup details, reached as a new calculation reaches it. */
+async function toDetails(page, url) {
+  await atIntro(page, url);
+  await toHome(page, { rows: false });
+  await page.locator('[data-testid="home-new"]:visible').click();
+  const name = page.locator('[data-testid="name-input"]:visible');
+  await name.waitFor();
+  await name.pressSequentially('Bench');
+  await page.locator('[data-testid="volume-input"]:visible').pressSequentially('2000');
+  await page.locator('[data-testid="save-button"]:visible').click();
+  await page.locator('[data-testid="next-button"]:visible').click();
+  await page.locator('[data-testid="current-volume-input"]:visible').waitFor();
+}
+
+/**
+ * Every field of `screen` ('show', the Saved calculation screen in edit mode, or 'details',
+ * Setup details) typed side by side in three pages open together: the app with 1 saved, with
+ * 10,000 saved, and the bare input, each field's keys in all three one after another (the order
+ * turned about from field to field, and by `turn`), so that a slow stretch of the machine falls
+ * on all three alike. Gives each one's figures by field.
+ */
+export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys, rate, turn) {
+  const opened = [];
+  const openOne = async (seed) => {
+    const one = await open(browser, seed);
+    opened.push(one);
+    return one;
+  };
+  try {
+    const bare = await openOne();
+    const bareField = await bareInput(bare.page, urls.input);
+    const apps = {};
+    for (const count of [1, 10000]) {
+      apps[count] = await openOne(seeds[count]);
+      const { page } = apps[count];
+      if (screen === 'show') await toShowEdit(page, urls.app, count);
+      else await toDetails(page, urls.app);
+    }
+    for (const { page } of opened) await page.evaluate(watchKeysAndEvents, eventThreshold);
+    const form = screen === 'show' ? 'show' : 'new';
+    const byField = { bare: {}, 1: {}, 10000: {} };
+    const list = fieldsPicked(screen === 'show' ? showFields : detailsFields);
+    for (const [i, f] of list.entries()) {
+      const typed = keysFor(f.text, keys);
+      const turns = (i + turn) % 2 === 0 ? ['bare', 1, 10000] : [10000, 1, 'bare'];
+      for (const who of turns) {
+        const { page, throttle } = who === 'bare' ? bare : apps[who];
+        await page.bringToFront();
+        const target = who === 'bare' ? bareField : await prepared(page, f, form);
+        byField[who][f.name] = await typeKeys(page, target, typed, throttle, rate);
       }
     }
-    if (f.other) {
-      await page
-        .locator(`[data-testid="${prefix}product-dropdown-picker"]:visible`)
-        .selectOption({ label: 'Other' });
-    }
-    const target = await fieldOf(page, f);
-    await target.waitFor();
-    byField[f.name] = await typeKeys(page, target, keysFor(f.text, keys), throttle, rate);
-  }
-  return byField;
-}
-
-/** Every field of the Saved calculation screen in edit mode, for record `id` (last in the list). */
-export async function measureShowFields(browser, url, seed, id, keys, rate) {
-  const { context, page, throttle } = await open(browser, seed);
-  try {
-    await atIntro(page, url);
-    await toHome(page);
-    await scrollToRow(page, id);
-    await page.getByTestId(`calc-row-${id}`).click();
-    await page.locator('[data-testid="edit-button"]:visible').click();
-    await page.locator('[data-testid="show-name-input"]:visible').waitFor();
-    return await typeFields(page, fieldsPicked(showFields), 'show', keys, throttle, rate);
+    return byField;
   } finally {
-    await context.close();
-  }
-}
-
-/** Every field of Setup details, reached as a new calculation reaches it. */
-export async function measureDetailsFields(browser, url, seed, keys, rate) {
-  const { context, page, throttle } = await open(browser, seed);
-  try {
-    await atIntro(page, url);
-    await toHome(page, { rows: false });
-    await page.locator('[data-testid="home-new"]:visible').click();
-    const name = page.locator('[data-testid="name-input"]:visible');
-    await name.waitFor();
-    await name.pressSequentially('Bench');
-    await page.locator('[data-testid="volume-input"]:visible').pressSequentially('2000');
-    await page.locator('[data-testid="save-button"]:visible').click();
-    await page.locator('[data-testid="next-button"]:visible').click();
-    await page.locator('[data-testid="current-volume-input"]:visible').waitFor();
-    return await typeFields(page, fieldsPicked(detailsFields), 'new', keys, throttle, rate);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The same keys, numbers and letters, in the page with one bare controlled TextInput. */
-export async function measureBareFields(browser, url, keys, rate) {
-  const { context, page, throttle } = await open(browser);
-  try {
-    const field = await bareInput(page, url);
-    await page.evaluate(watchKeysAndEvents, eventThreshold);
-    const numbers = await typeKeys(page, field, keysFor(false, keys), throttle, rate);
-    const letters = await typeKeys(page, field, keysFor(true, keys), throttle, rate);
-    return {
-      clock: [...numbers.clock, ...letters.clock],
-      events: [...numbers.events, ...letters.events],
-    };
-  } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
 }

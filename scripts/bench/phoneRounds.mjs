@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { statSync } from 'node:fs';
 
-import { measureBareFields, measureDetailsFields, measureShowFields } from './fieldTyping.mjs';
+import { measureFieldsSideBySide } from './fieldTyping.mjs';
 import {
   precachedAtFirstVisit,
   scriptsFetchedWithoutAct,
@@ -82,8 +82,8 @@ export async function measurePhoneRounds(options) {
     typing: { bare: [], 1: [], 10000: [] },
     fields: {
       bare: { clock: [], events: [] },
-      show: { 1: {}, 10000: {} },
-      details: { 1: {}, 10000: {} },
+      show: { bare: {}, 1: {}, 10000: {} },
+      details: { bare: {}, 1: {}, 10000: {} },
     },
     lost: 0,
     presses,
@@ -148,16 +148,20 @@ export async function measurePhoneRounds(options) {
     `keystrokes in every field at ${cpu}× CPU, ${rounds.fieldRounds} rounds of ${fieldKeys}`,
   );
   for (let round = 0; round < (parts.has('fields') ? rounds.fieldRounds : 0); round += 1) {
-    for (const count of [1, 10000]) {
-      for (const screen of ['show', 'details']) {
-        const bare = await measureBareFields(browser, urls.input, fieldKeys, cpu);
-        result.fields.bare.clock.push(...bare.clock);
-        result.fields.bare.events.push(...bare.events);
-        const byField =
-          screen === 'show'
-            ? await measureShowFields(browser, urls.app, seeds[count], count, fieldKeys, cpu)
-            : await measureDetailsFields(browser, urls.app, seeds[count], fieldKeys, cpu);
-        addKeys(result.fields[screen][count], byField);
+    for (const screen of ['show', 'details']) {
+      const byField = await measureFieldsSideBySide(
+        browser,
+        urls,
+        seeds,
+        screen,
+        fieldKeys,
+        cpu,
+        round,
+      );
+      for (const who of ['bare', 1, 10000]) addKeys(result.fields[screen][who], byField[who]);
+      for (const figures of Object.values(byField.bare)) {
+        result.fields.bare.clock.push(...figures.clock);
+        result.fields.bare.events.push(...figures.events);
       }
     }
   }
@@ -203,14 +207,14 @@ export async function measurePhoneRounds(options) {
 
 const yes = (ok) => (ok ? 'met' : '**not met**');
 
-/** Both clocks' p95 for one field: 1 and 10,000 saved, against the bare input. */
+/** Both clocks' p95 for one field: 1 and 10,000 saved, against the bare input typed beside it. */
 function fieldFigures(r, screen, name) {
-  const at = (count, clock) => p95(r.fields[screen][count][name]?.[clock] ?? []);
-  const bare = (clock) => p95(r.fields.bare[clock]);
+  const at = (who, clock) => p95(r.fields[screen][who][name]?.[clock] ?? []);
   const of = (clock) => {
     const one = at(1, clock);
     const many = at(10000, clock);
-    return { one, many, bare: bare(clock), vsBare: one / bare(clock), vsOne: many / one };
+    const bare = at('bare', clock);
+    return { one, many, bare, vsBare: one / bare, vsOne: many / one };
   };
   return { clock: of('clock'), events: of('events') };
 }
@@ -258,8 +262,8 @@ export function fieldTableOf(r) {
       const { clock: c, events: e } = fieldFigures(r, screen, name);
       lines.push(
         `| ${screenNames[screen]} | ${name} | ` +
-          `${ms(c.one)} | ${ms(c.many)} | ${ratio(c.one, c.bare)} | ${ratio(c.many, c.one)} | ` +
-          `${ms(e.one)} | ${ms(e.many)} | ${ratio(e.one, e.bare)} | ${ratio(e.many, e.one)} |`,
+          `${ms(c.one)} | ${ms(c.many)} | ${ms(c.bare)} | ${ratio(c.one, c.bare)} | ${ratio(c.many, c.one)} | ` +
+          `${ms(e.one)} | ${ms(e.many)} | ${ms(e.bare)} | ${ratio(e.one, e.bare)} | ${ratio(e.many, e.one)} |`,
       );
     }
   }
@@ -267,12 +271,13 @@ export function fieldTableOf(r) {
   const bare = r.fields.bare;
   return [
     `Keystroke to next paint at ${cpu}×, p95 of each field (${r.rounds.fieldRounds} round(s) of ` +
-      `${r.fieldKeys} keys at a 60 ms pace, 1 and 10000 saved; the bare input ` +
-      `${ms(p95(bare.clock))} by the bench's clock, ${ms(p95(bare.events))} by Event Timing; ` +
-      'budgets: field / bare ≤ 1.3×, 10000 / 1 ≤ 1.3×):',
+      `${r.fieldKeys} keys at a 60 ms pace in each of three pages open side by side: 1 saved, ` +
+      '10000 saved and the bare input, the same keys in all three one after another; the bare ' +
+      `input over all fields ${ms(p95(bare.clock))} by the bench's clock, ` +
+      `${ms(p95(bare.events))} by Event Timing; budgets: field / bare ≤ 1.3×, 10000 / 1 ≤ 1.3×):`,
     '',
-    "| Screen | Field | Bench's clock, 1 saved | 10000 saved | / bare | 10000 / 1 | Event Timing, 1 saved | 10000 saved | / bare | 10000 / 1 |",
-    '|---|---|---:|---:|---:|---:|---:|---:|---:|---:|',
+    "| Screen | Field | Bench's clock, 1 saved | 10000 saved | bare | / bare | 10000 / 1 | Event Timing, 1 saved | 10000 saved | bare | / bare | 10000 / 1 |",
+    '|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
     ...lines,
   ].join('\n');
 }
@@ -517,7 +522,9 @@ export function phoneNotesOf(r) {
         "after it (after the paint); Event Timing is the key's interaction's longest " +
         'PerformanceEventTiming duration (keydown, keypress, keyup; durationThreshold 16, so a ' +
         'key under 16 ms is read as 16; 8 ms steps). Keys typed: four characters then four ' +
-        'deletions, over and over.',
+        'deletions, over and over, in three pages open side by side (1 saved, 10000 saved, the ' +
+        'bare input), each field in all three one after another; a field is compared with the ' +
+        'bare keys typed beside it.',
     );
   }
   if (r.parts.has('scroll')) {

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { TextBlock } from '../components/kit';
 import { ScreenReaderText } from '../components/ScreenReaderText';
@@ -56,8 +56,12 @@ function rowProps(sentence: string) {
   return web ? cellRole('row') : { accessible: true, accessibilityLabel: sentence };
 }
 
-function textSize() {
-  return { fontSize: sizeCalc(15), lineHeight: sizeCalc(18) };
+// The size follows the window at each draw; kept as one object while it is the same, so the
+// cells below are drawn again only for a new text.
+function useTextSize(): TextStyle {
+  const fontSize = sizeCalc(15);
+  const lineHeight = sizeCalc(18);
+  return useMemo(() => ({ fontSize, lineHeight }), [fontSize, lineHeight]);
 }
 
 export const ResultRow = memo(function ResultRow({
@@ -67,24 +71,54 @@ export const ResultRow = memo(function ResultRow({
   compare,
   testID,
 }: RowProps) {
-  const size = textSize();
+  const size = useTextSize();
   return (
     <View style={styles.row} {...rowProps(rowSentence(label, calculated, current, compare))}>
-      <View style={[styles.cell, compare ? styles.third : styles.wide]} {...cellRole('rowheader')}>
-        <TextBlock style={size}>{label}</TextBlock>
-      </View>
-      <View style={[styles.cell, styles.third, styles.calculated]} {...cellRole('cell')}>
-        <TextBlock style={[styles.value, size]} testID={`result-${testID}-calc`}>
-          {calculated}
-        </TextBlock>
-      </View>
+      <LabelCell label={label} wide={!compare} size={size} />
+      <ValueCell text={calculated} testID={`result-${testID}-calc`} size={size} calculated />
       {compare ? (
-        <View style={[styles.cell, styles.third]} {...cellRole('cell')}>
-          <TextBlock style={[styles.value, size]} testID={`result-${testID}-current`}>
-            {current}
-          </TextBlock>
-        </View>
+        <ValueCell text={current} testID={`result-${testID}-current`} size={size} />
       ) : null}
+    </View>
+  );
+});
+
+const LabelCell = memo(function LabelCell({
+  label,
+  wide,
+  size,
+}: {
+  label: string;
+  wide: boolean;
+  size: TextStyle;
+}) {
+  return (
+    <View style={[styles.cell, wide ? styles.wide : styles.third]} {...cellRole('rowheader')}>
+      <TextBlock style={size}>{label}</TextBlock>
+    </View>
+  );
+});
+
+const ValueCell = memo(function ValueCell({
+  text,
+  testID,
+  size,
+  calculated = false,
+}: {
+  text: string;
+  testID: string;
+  size: TextStyle;
+  /** The calculated column, shaded. */
+  calculated?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.cell, styles.third, calculated && styles.calculated]}
+      {...cellRole('cell')}
+    >
+      <TextBlock style={[styles.value, size]} testID={testID}>
+        {text}
+      </TextBlock>
     </View>
   );
 });

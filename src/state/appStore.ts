@@ -14,7 +14,7 @@ import type { KeptAside } from './keptAside';
 import { isStoredKey, persistStore, type SaveNotice } from './persistence';
 import { makeStore } from './store';
 import { readFirstRows } from './firstRows';
-import { yieldToPage, yieldUntilIdle } from './slices';
+import { nextIdle, yieldToPage } from './slices';
 import { onStoredElsewhere } from './storedElsewhere';
 
 export const store = makeStore();
@@ -41,7 +41,7 @@ const persistence = persistStore(store, {
   onStoredElsewhere: (listener) => onStoredElsewhere(isStoredKey, listener),
   startAfter: begun,
   yieldNow: inBrowser ? yieldToPage : undefined,
-  untilIdle: inBrowser ? yieldUntilIdle : undefined,
+  untilIdle: inBrowser ? nextIdle : undefined,
 });
 
 let restored = false;

@@ -19,7 +19,7 @@ import { mergeRestored, reuseRecords, type Synced } from './mergeStates';
 import { OLDER_LINKS_KEY } from './olderLinks';
 import { withStorageLock } from './storageLock';
 import { readRecordsAhead } from './readAhead';
-import type { YieldToPage } from './slices';
+import type { IdleTime, YieldToPage } from './slices';
 import { isReadKey, type OlderRootReader } from './storageRead';
 import type { AppStore, RootState } from './store';
 import { readWhole } from './storedChanges';
@@ -95,8 +95,8 @@ export type PersistOptions = {
   startAfter?: Promise<unknown>;
   /** Given, the restore reads the records a slice at a time, yielding to the page between. */
   yieldNow?: YieldToPage;
-  /** Given, the restored keys' texts are then mapped a slice at a time while the page is idle. */
-  untilIdle?: YieldToPage;
+  /** Given, the restored keys' texts are then mapped in the page's idle periods. */
+  untilIdle?: IdleTime;
 };
 
 export type Persistence = {

@@ -28,8 +28,42 @@ export function cancelIdle(handle: number | undefined) {
   else clearTimeout(handle);
 }
 
-/** Lets the page do all it has to do first: settles when it is next idle. */
-export const yieldUntilIdle: YieldToPage = () => new Promise((resolve) => whenIdle(resolve));
+/** Settles in the page's next idle period, with a clock of the time that period has left. */
+export type IdleTime = () => Promise<() => number>;
+
+// The browser's idle period where it has one (with no deadline, so it waits for a truly idle
+// page), else a slice's time after a short timer.
+export const nextIdle: IdleTime = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => resolve(() => deadline.timeRemaining()));
+    } else {
+      setTimeout(() => {
+        const end = performance.now() + sliceMs;
+        resolve(() => end - performance.now());
+      }, 50);
+    }
+  });
+
+/**
+ * Calls `each` for every item in the page's idle periods only, as long as the period has time
+ * left: work that must never cost a frame or a keystroke anything.
+ */
+export async function whileIdle<T>(
+  items: readonly T[],
+  each: (item: T, index: number) => void,
+  idle: IdleTime = nextIdle,
+): Promise<void> {
+  let i = 0;
+  while (i < items.length) {
+    const left = await idle();
+    // A few items at least in every period; the clock is read every few, as in `inSlices`.
+    do {
+      each(items[i], i);
+      i += 1;
+    } while (i < items.length && (i % 32 !== 0 || left() > 1));
+  }
+}
 
 /** About one slice's work in milliseconds: a frame's worth, with room left for the frame. */
 export const sliceMs = 8;

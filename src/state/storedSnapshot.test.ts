@@ -60,39 +60,40 @@ describe('the first read taken into a snapshot', () => {
   });
 });
 
-describe('the first read’s texts mapped a slice at a time', () => {
+describe('the first read’s texts mapped while the page is idle', () => {
   const many = (): [string, string | null][] =>
     encodeState({
       calculations: Array.from({ length: 200 }, (_, i) => record(i + 1)),
       uniqueId: 200,
       firstrun: false,
     });
-  // A clock that has always run a slice's length since it was last read: every check yields.
-  const slow = () => {
-    let t = 0;
-    return () => (t += 10);
-  };
+  // Idle periods with no time left: each takes the fewest texts it can.
+  const short = () => 0;
 
-  it('ends with the map a single pass makes, having let the page in between', async () => {
+  it('ends with the map a single pass makes, over several idle periods', async () => {
     const pairs = many();
     const snapshot = new StoredSnapshot();
     snapshot.takeRead(readWhole(snapshot, pairs, undefined));
-    let yields = 0;
-    await snapshot.takeInTexts(async () => void (yields += 1), slow());
-    expect(yields).toBeGreaterThan(1);
+    let periods = 0;
+    await snapshot.takeInTexts(async () => {
+      periods += 1;
+      return short;
+    });
+    expect(periods).toBeGreaterThan(1);
     expect(new Map(snapshot.recordTexts)).toEqual(new Map(keyByKey(pairs).recordTexts));
   });
 
-  it('leaves a text set between slices as it was set, and the total with it', async () => {
+  it('leaves a text set between idle periods as it was set, and the total with it', async () => {
     const pairs = many();
     const last = pairs.filter(([key]) => key.startsWith(RECORD_PREFIX)).at(-1)![0];
     const snapshot = new StoredSnapshot();
     snapshot.takeRead(readWhole(snapshot, pairs, undefined));
-    let first = true;
+    let periods = 0;
     await snapshot.takeInTexts(async () => {
-      if (first) snapshot.setText(last, 'written since');
-      first = false;
-    }, slow());
+      periods += 1;
+      if (periods === 2) snapshot.setText(last, 'written since');
+      return short;
+    });
     const expected = keyByKey([...pairs, [last, 'written since']]);
     expect(snapshot.textOf(last)).toBe('written since');
     expect(new Map(snapshot.recordTexts)).toEqual(new Map(expected.recordTexts));

@@ -5,7 +5,7 @@
 
 import type { Calculation } from '../model/calculation';
 import type { Synced } from './mergeStates';
-import { inSlices, type YieldToPage } from './slices';
+import { whileIdle, type IdleTime } from './slices';
 import { OLDER_LINKS_KEY, type OlderLink } from './olderLinks';
 import { calculationFields, defaults, HEADER_KEY, RECORD_PREFIX } from './storedForm';
 
@@ -71,13 +71,13 @@ export class StoredSnapshot {
   }
 
   /**
-   * Makes the map of the first read's texts a slice at a time, so that the first write after an
-   * edit does not make all of it at once; a look-up meanwhile makes the rest there and then.
+   * Makes the map of the first read's texts while the page is idle, so that the first write after
+   * an edit does not make all of it at once; a look-up meanwhile makes the rest there and then.
    */
-  async takeInTexts(yieldNow: YieldToPage, now?: () => number): Promise<void> {
+  async takeInTexts(idle?: IdleTime): Promise<void> {
     const first = this.firstTexts;
     if (!first) return;
-    await inSlices(
+    await whileIdle(
       first,
       (pair, i) => {
         // Looked up since the last slice: the map is whole, and later texts are set over it.
@@ -85,8 +85,7 @@ export class StoredSnapshot {
         this.takeFirstText(pair);
         this.firstTaken = i + 1;
       },
-      yieldNow,
-      now,
+      idle,
     );
     if (this.firstTexts === first) this.firstTexts = undefined;
   }

@@ -15,18 +15,8 @@ export const yieldToPage: YieldToPage = () =>
     channel.port2.postMessage(null);
   });
 
-/** Runs `run` when the page is next idle: the browser's idle callback where it has one (Safari has not), else a short timer. */
-export function whenIdle(run: () => void): number {
-  return typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 1000 })
-    : window.setTimeout(run, 50);
-}
-
-export function cancelIdle(handle: number | undefined) {
-  if (handle === undefined) return;
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-  else clearTimeout(handle);
-}
+/** About one slice's work in milliseconds: a frame's worth, with room left for the frame. */
+export const sliceMs = 8;
 
 /** Settles in the page's next idle period, with a clock of the time that period has left. */
 export type IdleTime = () => Promise<() => number>;
@@ -47,11 +37,12 @@ export const nextIdle: IdleTime = () =>
 
 /**
  * Calls `each` for every item in the page's idle periods only, as long as the period has time
- * left: work that must never cost a frame or a keystroke anything.
+ * left: work that must never cost a frame or a keystroke anything. It stops early when `each`
+ * says `false`.
  */
 export async function whileIdle<T>(
   items: readonly T[],
-  each: (item: T, index: number) => void,
+  each: (item: T, index: number) => boolean | void,
   idle: IdleTime = nextIdle,
 ): Promise<void> {
   let i = 0;
@@ -59,14 +50,11 @@ export async function whileIdle<T>(
     const left = await idle();
     // A few items at least in every period; the clock is read every few, as in `inSlices`.
     do {
-      each(items[i], i);
+      if (each(items[i], i) === false) return;
       i += 1;
     } while (i < items.length && (i % 32 !== 0 || left() > 1));
   }
 }
-
-/** About one slice's work in milliseconds: a frame's worth, with room left for the frame. */
-export const sliceMs = 8;
 
 /**
  * Calls `each` for every item, yielding to the page whenever a slice has run `sliceMs`; runs

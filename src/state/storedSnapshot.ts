@@ -80,8 +80,8 @@ export class StoredSnapshot {
     await whileIdle(
       first,
       (pair, i) => {
-        // Looked up since the last slice: the map is whole, and later texts are set over it.
-        if (this.firstTexts !== first) return;
+        // Looked up since the last idle period: the map is whole, and later texts are set over it.
+        if (this.firstTexts !== first) return false;
         this.takeFirstText(pair);
         this.firstTaken = i + 1;
       },

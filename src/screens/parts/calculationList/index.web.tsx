@@ -9,7 +9,6 @@ import {
 } from 'react';
 
 import type { Calculation } from '../../../model/calculation';
-import { cancelIdle, whenIdle } from '../../../state/slices';
 import { BrowserRow } from './BrowserRow';
 import { observeSize } from './sizeObserver';
 import {
@@ -195,6 +194,18 @@ const aheadBefore = 2;
 const aheadAfter = 6;
 const keptBefore = 4;
 const keptAfter = 8;
+
+// The browser's idle callback where it has one (Safari has not), else a short timer.
+function whenIdle(run: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : window.setTimeout(run, 50);
+}
+function cancelIdle(handle: number | undefined) {
+  if (handle === undefined) return;
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+}
 
 CalculationList satisfies CalculationListContract['CalculationList'];
 

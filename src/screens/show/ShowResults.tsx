@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacer } from '../../components/theme';
@@ -21,16 +21,13 @@ type Props = {
   setCompare?: (on: boolean) => void;
 };
 
-/** The volumes, the concentration factor and the results table, from one working-out per draw. */
-function ShowResults({ calc: typed, compare, setCompare }: Props) {
-  // A keystroke's own draw shows the field; the results follow in the draw after it, so the
-  // field does not wait for their texts and the form's layout around them. That first draw
-  // still holds the record as it was, which the memo below leaves as drawn.
-  const calc = useDeferredValue(typed);
-  return <Results calc={calc} compare={compare} setCompare={setCompare} />;
-}
-
-const Results = memo(function Results({ calc, compare, setCompare }: Props) {
+/**
+ * The volumes, the concentration factor and the results table, from one working-out per draw.
+ * They are drawn with the edit that changes them: in the browser the keystroke's own frame has
+ * already shown the field (the kit's field hands its edit on after that paint), so one draw of
+ * the field and its results costs less than a draw of the field and a later one of the results.
+ */
+function ShowResults({ calc, compare, setCompare }: Props) {
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
   return (
@@ -58,7 +55,7 @@ const Results = memo(function Results({ calc, compare, setCompare }: Props) {
       <BlockTable rows={blockSection(calc, r)} compare={compare} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   results: { marginTop: spacer },

@@ -54,7 +54,7 @@ export function roundsOf(runs) {
     // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
     // the difference looked for: more rounds than the others, for a steadier median.
     open: Math.max(runs, 9),
-    sight: env('BENCH_SIGHT_RUNS', 7),
+    sight: env('BENCH_SIGHT_RUNS', 11),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
     fieldRounds: env('BENCH_FIELD_ROUNDS', 3),

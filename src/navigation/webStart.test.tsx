@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { idle, later, openPage } from '../testing/webStartPage';
 
-// The retries wait real seconds, and a first run compiles the app's modules as it goes.
 it('keeps Intro, and a START pressed on it, until the later bundle has come and its first rows are read', async () => {
   later.failures = 2;
   openPage();
@@ -20,4 +19,4 @@ it('keeps Intro, and a START pressed on it, until the later bundle has come and 
   await idle(3);
   expect(screen.getByTestId('navigator')).toHaveTextContent('started');
   expect(screen.queryByTestId('intro-screen')).toBeNull();
-}, 20_000);
+});

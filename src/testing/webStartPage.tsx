@@ -9,6 +9,10 @@ type Later = { homeReady(): void; failures: number };
 
 export const later: Later = { homeReady: () => undefined, failures: 0 };
 
+// A page's start waits real time (its retries, timers and frames), and a first run compiles the
+// app's modules as the page asks for them: more than Jest's default 5 s on a cold, busy machine.
+jest.setTimeout(20_000);
+
 jest.mock('../navigation/StoredNavigation', () => {
   const { later: mockLater } = jest.requireActual('./webStartPage');
   if (mockLater.failures > 0) {

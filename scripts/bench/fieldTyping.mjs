@@ -1,7 +1,9 @@
 // Keystrokes in every text field of the Saved calculation screen (in edit mode) and of the
 // Setup details screen, at a phone's CPU, against a bare input: each keystroke timed by the
 // benchmark's own clock (keydown to after the next paint: rAF and a message) and by the
-// browser's Event Timing (the interaction's PerformanceEventTiming duration).
+// browser's Event Timing (the interaction's PerformanceEventTiming duration). A static copy of
+// the same screen (its markup and style rules, no script) is typed beside them: what the
+// browser alone spends on a keystroke in that screen.
 import { atIntro, bareInput, open, scrollToRow, toHome } from './throttled.mjs';
 
 /** Event Timing reports events of at least this many ms; a shorter one is read as this. */
@@ -161,6 +163,56 @@ async function prepared(page, f, form) {
   return target;
 }
 
+// Runs in the page: the page as drawn, as markup with no script. react-native-web puts its style
+// rules in through the style sheets' API, which the markup leaves out, so they are written in.
+function staticCopyOf() {
+  const rules = [...document.styleSheets].flatMap((sheet) => {
+    try {
+      return [...sheet.cssRules].map((rule) => rule.cssText);
+    } catch {
+      return [];
+    }
+  });
+  const copy = document.documentElement.cloneNode(true);
+  const live = document.querySelectorAll('input, select');
+  copy.querySelectorAll('input, select').forEach((field, i) => {
+    if (field.tagName === 'INPUT') field.setAttribute('value', live[i].value);
+    else field.options[live[i].selectedIndex]?.setAttribute('selected', '');
+  });
+  copy.querySelectorAll('script, style, link').forEach((element) => element.remove());
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  copy.querySelector('head').append(style);
+  return `<!DOCTYPE html>${copy.outerHTML}`;
+}
+
+/**
+ * A page holding a static copy of `screen` as the app draws it with 1 saved, every field of
+ * `list` shown (panels opened, choices made), at the app's own address so that its fonts load.
+ */
+async function openStaticCopy(browser, url, seed, screen, list) {
+  const source = await open(browser, seed);
+  let html;
+  try {
+    const { page } = source;
+    if (screen === 'show') await toShowEdit(page, url, 1);
+    else await toDetails(page, url);
+    const form = screen === 'show' ? 'show' : 'new';
+    for (const f of list) if (f.sprayer || f.other) await prepared(page, f, form);
+    html = await page.evaluate(staticCopyOf);
+  } finally {
+    await source.context.close();
+  }
+  const copy = await open(browser);
+  const address = new URL('/static-copy', url).href;
+  await copy.context.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  await copy.page.goto(address);
+  await copy.page.evaluate(() => document.fonts.ready);
+  return copy;
+}
+
 /** The Saved calculation screen in edit mode, for record `id` (last in the list). */
 async function toShowEdit(page, url, id) {
   await atIntro(page, url);
@@ -187,10 +239,10 @@ async function toDetails(page, url) {
 
 /**
  * Every field of `screen` ('show', the Saved calculation screen in edit mode, or 'details',
- * Setup details) typed side by side in three pages open together: the app with 1 saved, with
- * 10,000 saved, and the bare input, each field's keys in all three one after another (the order
- * turned about from field to field, and by `turn`), so that a slow stretch of the machine falls
- * on all three alike. Gives each one's figures by field.
+ * Setup details) typed side by side in four pages open together: the app with 1 saved, with
+ * 10,000 saved, the bare input and the screen's static copy, each field's keys in all four one
+ * after another (the order turned about from field to field, and by `turn`), so that a slow
+ * stretch of the machine falls on all alike. Gives each one's figures by field.
  */
 export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys, rate, turn) {
   const opened = [];
@@ -211,15 +263,25 @@ export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys
     }
     for (const { page } of opened) await page.evaluate(watchKeysAndEvents, eventThreshold);
     const form = screen === 'show' ? 'show' : 'new';
-    const byField = { bare: {}, 1: {}, 10000: {} };
+    const byField = { bare: {}, copy: {}, 1: {}, 10000: {} };
     const list = fieldsPicked(screen === 'show' ? showFields : detailsFields);
+    const copy = await openStaticCopy(browser, urls.app, seeds[1], screen, list);
+    opened.push(copy);
+    await copy.page.evaluate(watchKeysAndEvents, eventThreshold);
+    const pages = { bare, copy, ...apps };
     for (const [i, f] of list.entries()) {
       const typed = keysFor(f.text, keys);
-      const turns = (i + turn) % 2 === 0 ? ['bare', 1, 10000] : [10000, 1, 'bare'];
+      const order = ['bare', 'copy', 1, 10000];
+      const turns = (i + turn) % 2 === 0 ? order : order.reverse();
       for (const who of turns) {
-        const { page, throttle } = who === 'bare' ? bare : apps[who];
+        const { page, throttle } = pages[who];
         await page.bringToFront();
-        const target = who === 'bare' ? bareField : await prepared(page, f, form);
+        const target =
+          who === 'bare'
+            ? bareField
+            : who === 'copy'
+              ? await fieldOf(page, f)
+              : await prepared(page, f, form);
         byField[who][f.name] = await typeKeys(page, target, typed, throttle, rate);
       }
     }

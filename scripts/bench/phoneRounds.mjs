@@ -82,8 +82,8 @@ export async function measurePhoneRounds(options) {
     typing: { bare: [], 1: [], 10000: [] },
     fields: {
       bare: { clock: [], events: [] },
-      show: { bare: {}, 1: {}, 10000: {} },
-      details: { bare: {}, 1: {}, 10000: {} },
+      show: { bare: {}, copy: {}, 1: {}, 10000: {} },
+      details: { bare: {}, copy: {}, 1: {}, 10000: {} },
     },
     lost: 0,
     presses,
@@ -158,7 +158,9 @@ export async function measurePhoneRounds(options) {
         cpu,
         round,
       );
-      for (const who of ['bare', 1, 10000]) addKeys(result.fields[screen][who], byField[who]);
+      for (const who of ['bare', 'copy', 1, 10000]) {
+        addKeys(result.fields[screen][who], byField[who]);
+      }
       for (const figures of Object.values(byField.bare)) {
         result.fields.bare.clock.push(...figures.clock);
         result.fields.bare.events.push(...figures.events);
@@ -214,7 +216,8 @@ function fieldFigures(r, screen, name) {
     const one = at(1, clock);
     const many = at(10000, clock);
     const bare = at('bare', clock);
-    return { one, many, bare, vsBare: one / bare, vsOne: many / one };
+    const copy = at('copy', clock);
+    return { one, many, bare, copy, vsBare: one / bare, vsOne: many / one };
   };
   return { clock: of('clock'), events: of('events') };
 }
@@ -249,6 +252,17 @@ function fieldRows(r) {
         ratio(v.many, v.one),
         `≤ 1.3×: ${yes(v.vsOne <= 1.3)} (${figures.filter((f) => f[clock].vsOne <= 1.3).length} of ${figures.length} fields within)`,
       ]);
+      const all = (who) => names.flatMap((name) => r.fields[screen][who][name]?.[clock] ?? []);
+      if (all('copy').length > 0) {
+        const within = figures.filter((f) => f[clock].copy / f[clock].bare <= 1.3).length;
+        rows.push([
+          `Phone ${cpu}×: keystroke to next paint, p95 over all fields, ${screenNames[screen]} as a static copy (its markup and style rules, no script), ${how} (static copy / bare input)`,
+          ms(p95(all('copy'))),
+          ms(p95(all('bare'))),
+          ratio(p95(all('copy')), p95(all('bare'))),
+          `told: the browser's own share of the screen's keystroke; no budget (${within} of ${figures.length} fields within 1.3×)`,
+        ]);
+      }
     }
   }
   return rows;
@@ -262,8 +276,8 @@ export function fieldTableOf(r) {
       const { clock: c, events: e } = fieldFigures(r, screen, name);
       lines.push(
         `| ${screenNames[screen]} | ${name} | ` +
-          `${ms(c.one)} | ${ms(c.many)} | ${ms(c.bare)} | ${ratio(c.one, c.bare)} | ${ratio(c.many, c.one)} | ` +
-          `${ms(e.one)} | ${ms(e.many)} | ${ms(e.bare)} | ${ratio(e.one, e.bare)} | ${ratio(e.many, e.one)} |`,
+          `${ms(c.one)} | ${ms(c.many)} | ${ms(c.bare)} | ${ms(c.copy)} | ${ratio(c.one, c.bare)} | ${ratio(c.many, c.one)} | ` +
+          `${ms(e.one)} | ${ms(e.many)} | ${ms(e.bare)} | ${ms(e.copy)} | ${ratio(e.one, e.bare)} | ${ratio(e.many, e.one)} |`,
       );
     }
   }
@@ -271,13 +285,14 @@ export function fieldTableOf(r) {
   const bare = r.fields.bare;
   return [
     `Keystroke to next paint at ${cpu}×, p95 of each field (${r.rounds.fieldRounds} round(s) of ` +
-      `${r.fieldKeys} keys at a 60 ms pace in each of three pages open side by side: 1 saved, ` +
-      '10000 saved and the bare input, the same keys in all three one after another; the bare ' +
+      `${r.fieldKeys} keys at a 60 ms pace in each of four pages open side by side: 1 saved, ` +
+      "10000 saved, the bare input and the screen's static copy, the same keys in all four one " +
+      'after another; the bare ' +
       `input over all fields ${ms(p95(bare.clock))} by the bench's clock, ` +
       `${ms(p95(bare.events))} by Event Timing; budgets: field / bare ≤ 1.3×, 10000 / 1 ≤ 1.3×):`,
     '',
-    "| Screen | Field | Bench's clock, 1 saved | 10000 saved | bare | / bare | 10000 / 1 | Event Timing, 1 saved | 10000 saved | bare | / bare | 10000 / 1 |",
-    '|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
+    "| Screen | Field | Bench's clock, 1 saved | 10000 saved | bare | static copy | / bare | 10000 / 1 | Event Timing, 1 saved | 10000 saved | bare | static copy | / bare | 10000 / 1 |",
+    '|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|',
     ...lines,
   ].join('\n');
 }
@@ -522,9 +537,10 @@ export function phoneNotesOf(r) {
         "after it (after the paint); Event Timing is the key's interaction's longest " +
         'PerformanceEventTiming duration (keydown, keypress, keyup; durationThreshold 16, so a ' +
         'key under 16 ms is read as 16; 8 ms steps). Keys typed: four characters then four ' +
-        'deletions, over and over, in three pages open side by side (1 saved, 10000 saved, the ' +
-        'bare input), each field in all three one after another; a field is compared with the ' +
-        'bare keys typed beside it.',
+        'deletions, over and over, in four pages open side by side (1 saved, 10000 saved, the ' +
+        'bare input, and a static copy of the screen as drawn with 1 saved: its markup and style ' +
+        'rules with no script, so only the browser works on its keys), each field in all four ' +
+        'one after another; a field is compared with the bare keys typed beside it.',
     );
   }
   if (r.parts.has('scroll')) {

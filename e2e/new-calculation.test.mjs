@@ -38,12 +38,24 @@ async function isMarked(page, id) {
   );
 }
 
-async function calculateEnabled(page) {
+/**
+ * Waits (up to 5 s) for CALCULATE to be `enabled` or not: a typed edit reaches the store, and so
+ * the button, just after the next paint. Each look reads its label and state together, in one
+ * go, and they must agree.
+ */
+async function expectCalculate(page, enabled) {
   const button = visible(page, 'calculate-button');
-  const text = await button.textContent();
-  const disabled = (await button.getAttribute('aria-disabled')) === 'true';
-  assert.equal(text === 'CALCULATE', !disabled, 'label and state of CALCULATE agree');
-  return !disabled;
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const { text, disabled } = await button.evaluate((el) => ({
+      text: el.textContent,
+      disabled: el.getAttribute('aria-disabled') === 'true',
+    }));
+    assert.equal(text === 'CALCULATE', !disabled, 'label and state of CALCULATE agree');
+    if (!disabled === enabled) return;
+    assert.ok(Date.now() < deadline, `CALCULATE ${enabled ? 'enabled' : 'disabled'}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Home → New → Spray equipment → Setup details, for a record per 100 m or per ha. */
@@ -81,7 +93,7 @@ test('per 100 m: the worked example on the Calculate and Result screens, DONE an
   await startCalculation(page, { name: 'Shiraz by bore', volume: '2000', per100m: true });
   await textOf(page, 'details-current-volume-label', 'Your current applied spray volume per 100 m');
   await fillDetails(page, { ...workedDetails, current: '30' });
-  assert.equal(await calculateEnabled(page), true);
+  await expectCalculate(page, true);
   const stored = await waitForStored(page, (s) => s.calculations[0]?.canopyHeight === '1.35');
   assert.deepEqual(
     [stored.calculations[0].currentVolume, stored.calculations[0].canopyDensity],
@@ -242,27 +254,27 @@ test('markers and the calculate rule differ; product and growth stage rules', as
   }
   assert.equal(await isMarked(page, 'product-rate-input'), false);
   assert.equal(await visible(page, 'product-rate-input').inputValue(), '25');
-  assert.equal(await calculateEnabled(page), false);
+  await expectCalculate(page, false);
 
   // 0 today and 0.5 m rows: rows marked, yet CALCULATE is enabled.
   await fillDetails(page, { current: '0', rowSpacing: '0.5', height: '0.5' });
   assert.equal(await isMarked(page, 'current-volume-input'), false);
   assert.equal(await isMarked(page, 'row-spacing-input'), true);
   assert.equal(await isMarked(page, 'canopy-height-input'), true);
-  assert.equal(await calculateEnabled(page), true);
+  await expectCalculate(page, true);
   await typeInto(page, 'product-rate-input', '0.5');
   assert.equal(await isMarked(page, 'product-rate-input'), true);
-  assert.equal(await calculateEnabled(page), true);
+  await expectCalculate(page, true);
 
   // "Other" empties the label rate and asks for a name that does not block CALCULATE.
   await choose(page, 'product-dropdown', 'Other');
   assert.equal(await visible(page, 'product-rate-input').inputValue(), '');
   assert.equal(await isMarked(page, 'product-rate-input'), true);
   assert.equal(await isMarked(page, 'product-name-input'), true);
-  assert.equal(await calculateEnabled(page), false);
+  await expectCalculate(page, false);
   await typeInto(page, 'product-rate-input', '12');
   assert.equal(await isMarked(page, 'product-name-input'), true);
-  assert.equal(await calculateEnabled(page), true);
+  await expectCalculate(page, true);
   await waitForStored(page, (s) => s.calculations[0]?.productRate === '12');
 
   // A product with a rate replaces the typed one.

@@ -261,18 +261,17 @@ export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys
       if (screen === 'show') await toShowEdit(page, urls.app, count);
       else await toDetails(page, urls.app);
     }
-    for (const { page } of opened) await page.evaluate(watchKeysAndEvents, eventThreshold);
-    const form = screen === 'show' ? 'show' : 'new';
-    const byField = { bare: {}, copy: {}, 1: {}, 10000: {} };
     const list = fieldsPicked(screen === 'show' ? showFields : detailsFields);
     const copy = await openStaticCopy(browser, urls.app, seeds[1], screen, list);
     opened.push(copy);
-    await copy.page.evaluate(watchKeysAndEvents, eventThreshold);
+    for (const { page } of opened) await page.evaluate(watchKeysAndEvents, eventThreshold);
+    const form = screen === 'show' ? 'show' : 'new';
+    const byField = { bare: {}, copy: {}, 1: {}, 10000: {} };
     const pages = { bare, copy, ...apps };
+    const order = ['bare', 'copy', 1, 10000];
     for (const [i, f] of list.entries()) {
       const typed = keysFor(f.text, keys);
-      const order = ['bare', 'copy', 1, 10000];
-      const turns = (i + turn) % 2 === 0 ? order : order.reverse();
+      const turns = (i + turn) % 2 === 0 ? order : order.toReversed();
       for (const who of turns) {
         const { page, throttle } = pages[who];
         await page.bringToFront();

@@ -68,14 +68,32 @@ function watchKeysAndEvents(threshold) {
   window.__keys = [];
   window.__downs = [];
   window.__events = [];
+  window.__handlers = [];
+  // The page's own handlers of a key's events, summed: from this window's capture listener to
+  // a listener on the root (where React listens, and where a handler may stop the event), or on
+  // the window for selectionchange, which is fired at the document.
+  let spent = 0;
+  const root = document.getElementById('root') ?? document.body;
+  for (const type of ['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup']) {
+    let began = 0;
+    addEventListener(type, () => (began = performance.now()), true);
+    root.addEventListener(type, () => (spent += performance.now() - began));
+  }
+  let selectionBegan = 0;
+  addEventListener('selectionchange', () => (selectionBegan = performance.now()), true);
+  addEventListener('selectionchange', () => (spent += performance.now() - selectionBegan));
   addEventListener(
     'keydown',
     (event) => {
       const down = event.timeStamp;
+      const spentBefore = spent;
       window.__downs.push(down);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__keys.push(performance.now() - down);
+        channel.port1.onmessage = () => {
+          window.__keys.push(performance.now() - down);
+          window.__handlers.push(spent - spentBefore);
+        };
         channel.port2.postMessage(null);
       });
     },
@@ -104,6 +122,7 @@ async function typeKeys(page, field, keys, throttle, rate) {
     window.__keys.length = 0;
     window.__downs.length = 0;
     window.__events.length = 0;
+    window.__handlers.length = 0;
   });
   await throttle(rate);
   for (let i = 0; i < keys.length; i += 1) {
@@ -126,7 +145,7 @@ async function typeKeys(page, field, keys, throttle, rate) {
       const id = idOfDown.get(down);
       return id === undefined ? threshold : Math.max(threshold, byId.get(id));
     });
-    return { clock: [...window.__keys], events };
+    return { clock: [...window.__keys], events, handlers: [...window.__handlers] };
   }, eventThreshold);
 }
 

@@ -65,9 +65,10 @@ const fieldsOf = (screens) => Object.keys(screens[1] ?? {});
 
 function addKeys(into, byField) {
   for (const [name, figures] of Object.entries(byField)) {
-    into[name] ??= { clock: [], events: [] };
+    into[name] ??= { clock: [], events: [], handlers: [] };
     into[name].clock.push(...figures.clock);
     into[name].events.push(...figures.events);
+    into[name].handlers.push(...figures.handlers);
   }
 }
 
@@ -263,6 +264,27 @@ function fieldRows(r) {
           `told: the browser's own share of the screen's keystroke; no budget (${within} of ${figures.length} fields within 1.3×)`,
         ]);
       }
+    }
+    // Each key's clock split in two: the page's handlers of its events, and the rest.
+    const perKey = (who, of) =>
+      names.flatMap((name) => (r.fields[screen][who][name] ? of(r.fields[screen][who][name]) : []));
+    const handlers = (who) => perKey(who, (f) => f.handlers);
+    const rest = (who) => perKey(who, (f) => f.clock.map((c, i) => c - f.handlers[i]));
+    if (handlers(1).length > 0) {
+      rows.push([
+        `Phone ${cpu}×: a keystroke's script, the page's own handlers of its events (keydown, keypress, input, keyup, selectionchange), median over all fields, ${screenNames[screen]} (1 saved / bare input)`,
+        ms(median(handlers(1))),
+        ms(median(handlers('bare'))),
+        ratio(median(handlers(1)), median(handlers('bare'))),
+        `told: no budget; the static copy's ${ms(median(handlers('copy')))}`,
+      ]);
+      rows.push([
+        `Phone ${cpu}×: the rest of a keystroke by the bench's clock (the browser's style, layout, paint and hit testing, and the waits between), median over all fields, ${screenNames[screen]} (1 saved / bare input)`,
+        ms(median(rest(1))),
+        ms(median(rest('bare'))),
+        ratio(median(rest(1)), median(rest('bare'))),
+        `told: no budget; the static copy's ${ms(median(rest('copy')))}`,
+      ]);
     }
   }
   return rows;

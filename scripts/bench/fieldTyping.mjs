@@ -74,14 +74,12 @@ function watchKeysAndEvents(threshold) {
   // the window for selectionchange, which is fired at the document.
   let spent = 0;
   const root = document.getElementById('root') ?? document.body;
-  for (const type of ['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup']) {
+  const keyEvents = ['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup'];
+  for (const [type, end] of [...keyEvents.map((t) => [t, root]), ['selectionchange', window]]) {
     let began = 0;
     addEventListener(type, () => (began = performance.now()), true);
-    root.addEventListener(type, () => (spent += performance.now() - began));
+    end.addEventListener(type, () => (spent += performance.now() - began));
   }
-  let selectionBegan = 0;
-  addEventListener('selectionchange', () => (selectionBegan = performance.now()), true);
-  addEventListener('selectionchange', () => (spent += performance.now() - selectionBegan));
   addEventListener(
     'keydown',
     (event) => {

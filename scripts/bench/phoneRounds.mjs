@@ -268,22 +268,26 @@ function fieldRows(r) {
     // Each key's clock split in two: the page's handlers of its events, and the rest.
     const perKey = (who, of) =>
       names.flatMap((name) => (r.fields[screen][who][name] ? of(r.fields[screen][who][name]) : []));
-    const handlers = (who) => perKey(who, (f) => f.handlers);
-    const rest = (who) => perKey(who, (f) => f.clock.map((c, i) => c - f.handlers[i]));
-    if (handlers(1).length > 0) {
+    const handlers = (who) => median(perKey(who, (f) => f.handlers));
+    const rest = (who) => median(perKey(who, (f) => f.clock.map((c, i) => c - f.handlers[i])));
+    const halves = [
+      [
+        handlers,
+        "a keystroke's script, the page's own handlers of its events (keydown to keyup, and selectionchange)",
+      ],
+      [
+        rest,
+        "the rest of a keystroke by the bench's clock (the browser's style, layout, paint and hit testing, and the waits between)",
+      ],
+    ];
+    const typed = perKey(1, (f) => f.handlers).length > 0;
+    for (const [half, what] of typed ? halves : []) {
       rows.push([
-        `Phone ${cpu}×: a keystroke's script, the page's own handlers of its events (keydown, keypress, input, keyup, selectionchange), median over all fields, ${screenNames[screen]} (1 saved / bare input)`,
-        ms(median(handlers(1))),
-        ms(median(handlers('bare'))),
-        ratio(median(handlers(1)), median(handlers('bare'))),
-        `told: no budget; the static copy's ${ms(median(handlers('copy')))}`,
-      ]);
-      rows.push([
-        `Phone ${cpu}×: the rest of a keystroke by the bench's clock (the browser's style, layout, paint and hit testing, and the waits between), median over all fields, ${screenNames[screen]} (1 saved / bare input)`,
-        ms(median(rest(1))),
-        ms(median(rest('bare'))),
-        ratio(median(rest(1)), median(rest('bare'))),
-        `told: no budget; the static copy's ${ms(median(rest('copy')))}`,
+        `Phone ${cpu}×: ${what}, median over all fields, ${screenNames[screen]} (1 saved / bare input)`,
+        ms(half(1)),
+        ms(half('bare')),
+        ratio(half(1), half('bare')),
+        `told: no budget; the static copy's ${ms(half('copy'))}`,
       ]);
     }
   }

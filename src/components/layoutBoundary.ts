@@ -23,3 +23,14 @@ export const lineFieldBoundary = webOnly<TextStyle>({
   display: 'block',
   width: '100%',
 });
+
+/**
+ * On a tall part of a screen that sits below its fields (the results): while it is out of view
+ * the browser neither lays it out, paints it nor hit tests it, so a keystroke in a field above
+ * it costs the page less. Meanwhile it keeps the height it was last drawn at (700 before it is
+ * first drawn); screen readers and find in page still reach its text.
+ */
+export const drawnWhenInView = webOnly<ViewStyle>({
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 700px',
+});

@@ -27,8 +27,12 @@ type Props = {
 
 const label = 'Compare to current volume and setup';
 
-// The web switch colours its knob on its own unless told.
-const webKnob = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
+// The web switch colours its knob on its own unless told. `data-knob="page"` draws the knob
+// with the page, not on a compositor layer of its own (the rule is in public/index.html).
+const webKnob =
+  Platform.OS === 'web'
+    ? ({ activeThumbColor: colors.white, dataSet: { knob: 'page' } } as object)
+    : {};
 
 // The web switch is 40 x 20: a padded area around it (taken back by its margin) turns it too.
 const webSwitchHeight = 20;

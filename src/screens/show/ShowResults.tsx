@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { drawnWhenInView } from '../../components/layoutBoundary';
 import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { shownCalculatedVolume, shownCurrentVolume, volumeSuffix } from '../../model/display';
@@ -31,7 +32,7 @@ function ShowResults({ calc, compare, setCompare }: Props) {
   const r = computeSprayResults(calc);
   const suffix = volumeSuffix(calc);
   return (
-    <View style={styles.results}>
+    <View style={[styles.results, drawnWhenInView]}>
       <ResultBand
         label="Current spray volume"
         value={shownCurrentVolume(calc, r)}

@@ -69,6 +69,7 @@ function watchKeysAndEvents(threshold) {
   window.__downs = [];
   window.__events = [];
   window.__handlers = [];
+  window.__missed = 0;
   // The page's own handlers of a key's events, summed: from this window's capture listener to
   // a listener on the root (where React listens, and where a handler may stop the event), or on
   // the window for selectionchange, which is fired at the document.
@@ -85,6 +86,7 @@ function watchKeysAndEvents(threshold) {
     (event) => {
       const down = event.timeStamp;
       const spentBefore = spent;
+      if (!(event.target instanceof HTMLInputElement)) window.__missed += 1;
       window.__downs.push(down);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -111,8 +113,8 @@ function watchKeysAndEvents(threshold) {
   }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
 }
 
-/** Types `keys` into `field` at a typist's pace; gives both clocks' figure for each key. */
-async function typeKeys(page, field, keys, throttle, rate) {
+/** Puts the caret at the end of `field`, with the page's figures emptied, ready for its keys. */
+async function readyToType(page, field) {
   await field.click();
   await page.keyboard.press('End');
   await page.waitForTimeout(200);
@@ -121,17 +123,18 @@ async function typeKeys(page, field, keys, throttle, rate) {
     window.__downs.length = 0;
     window.__events.length = 0;
     window.__handlers.length = 0;
+    window.__missed = 0;
   });
-  await throttle(rate);
-  for (let i = 0; i < keys.length; i += 1) {
-    await page.keyboard.press(keys[i]);
-    await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
-    // A typist's pace at 4×: the coalesced write (a quarter second) falls among the keys.
-    await page.waitForTimeout(60);
-  }
-  // Event Timing's entries come after the paint they end at.
-  await page.waitForTimeout(300);
-  await throttle(1);
+}
+
+/** Presses one key, the `n`th of the field, and waits until the page has drawn it. */
+async function pressOne(page, key, n) {
+  await page.keyboard.press(key);
+  await page.waitForFunction((count) => window.__keys.length >= count, n);
+}
+
+/** Both clocks' figure for each key typed since `readyToType`, and the keys that missed it. */
+async function figuresOf(page) {
   return page.evaluate((threshold) => {
     // An interaction's figure is its longest event (keydown, keypress, keyup), as INP reads it.
     const byId = new Map();
@@ -143,7 +146,12 @@ async function typeKeys(page, field, keys, throttle, rate) {
       const id = idOfDown.get(down);
       return id === undefined ? threshold : Math.max(threshold, byId.get(id));
     });
-    return { clock: [...window.__keys], events, handlers: [...window.__handlers] };
+    return {
+      clock: [...window.__keys],
+      events,
+      handlers: [...window.__handlers],
+      missed: window.__missed,
+    };
   }, eventThreshold);
 }
 
@@ -254,12 +262,19 @@ async function toDetails(page, url) {
   await page.locator('[data-testid="current-volume-input"]:visible').waitFor();
 }
 
+/** The `n`th of the orders that put each of `pages` in each place alike over 2 × their count. */
+export function turnOf(pages, n) {
+  const shift = n % pages.length;
+  const rotated = [...pages.slice(shift), ...pages.slice(0, shift)];
+  return Math.floor(n / pages.length) % 2 === 0 ? rotated : rotated.toReversed();
+}
+
 /**
  * Every field of `screen` ('show', the Saved calculation screen in edit mode, or 'details',
  * Setup details) typed side by side in four pages open together: the app with 1 saved, with
- * 10,000 saved, the bare input and the screen's static copy, each field's keys in all four one
- * after another (the order turned about from field to field, and by `turn`), so that a slow
- * stretch of the machine falls on all alike. Gives each one's figures by field.
+ * 10,000 saved, the bare input and the screen's static copy, one key into each in turn (the
+ * order rotated from key to key, and by `turn`), so that every key of each page falls in the
+ * same stretch of the machine. Gives each one's figures by field.
  */
 export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys, rate, turn) {
   const opened = [];
@@ -288,9 +303,8 @@ export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys
     const order = ['bare', 'copy', 1, 10000];
     for (const [i, f] of list.entries()) {
       const typed = keysFor(f.text, keys);
-      const turns = (i + turn) % 2 === 0 ? order : order.toReversed();
-      for (const who of turns) {
-        const { page, throttle } = pages[who];
+      for (const who of order) {
+        const { page } = pages[who];
         await page.bringToFront();
         const target =
           who === 'bare'
@@ -298,7 +312,25 @@ export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys
             : who === 'copy'
               ? await fieldOf(page, f)
               : await prepared(page, f, form);
-        byField[who][f.name] = await typeKeys(page, target, typed, throttle, rate);
+        await readyToType(page, target);
+      }
+      for (const who of order) await pages[who].throttle(rate);
+      // One key into each page in turn: each page's next key comes as the other three have
+      // drawn theirs, a typist's pace at 4×. A page's place in the turn moves its keys by a
+      // millisecond or two, so the order is rotated and turned about from key to key, each
+      // page taking each place alike.
+      for (const [k, key] of typed.entries()) {
+        for (const who of turnOf(order, k + i + turn)) await pressOne(pages[who].page, key, k + 1);
+      }
+      // Event Timing's entries come after the paint they end at.
+      await bare.page.waitForTimeout(300);
+      for (const who of order) {
+        await pages[who].throttle(1);
+        const figures = await figuresOf(pages[who].page);
+        if (figures.missed > 0) {
+          throw new Error(`${figures.missed} keys missed the field ${f.name} (${who})`);
+        }
+        byField[who][f.name] = figures;
       }
     }
     return byField;

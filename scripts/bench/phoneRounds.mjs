@@ -311,9 +311,9 @@ export function fieldTableOf(r) {
   const bare = r.fields.bare;
   return [
     `Keystroke to next paint at ${cpu}×, p95 of each field (${r.rounds.fieldRounds} round(s) of ` +
-      `${r.fieldKeys} keys at a 60 ms pace in each of four pages open side by side: 1 saved, ` +
-      "10000 saved, the bare input and the screen's static copy, the same keys in all four one " +
-      'after another; the bare ' +
+      `${r.fieldKeys} keys in each of four pages open side by side: 1 saved, ` +
+      "10000 saved, the bare input and the screen's static copy, one key into each in turn; " +
+      'the bare ' +
       `input over all fields ${ms(p95(bare.clock))} by the bench's clock, ` +
       `${ms(p95(bare.events))} by Event Timing; budgets: field / bare ≤ 1.3×, 10000 / 1 ≤ 1.3×):`,
     '',
@@ -565,8 +565,9 @@ export function phoneNotesOf(r) {
         'key under 16 ms is read as 16; 8 ms steps). Keys typed: four characters then four ' +
         'deletions, over and over, in four pages open side by side (1 saved, 10000 saved, the ' +
         'bare input, and a static copy of the screen as drawn with 1 saved: its markup and style ' +
-        'rules with no script, so only the browser works on its keys), each field in all four ' +
-        'one after another; a field is compared with the bare keys typed beside it.',
+        'rules with no script, so only the browser works on its keys), one key into each page in ' +
+        'turn, each drawn before the next is pressed (so each page gets a key about every 150 ' +
+        'ms); a field is compared with the bare keys typed beside it.',
     );
   }
   if (r.parts.has('scroll')) {

@@ -11,7 +11,7 @@
 //   BENCH_PHONE_PARTS  some of the throttled parts, e.g. "sight,fields" (of home, sight,
 //                   scroll, open, typing, fields, start, visits, sizes; default all)
 //   BENCH_SIGHT_RUNS  START pressed at first sight, runs with each of 1, 2000, 10000 saved
-//                   (default 7)
+//                   (default 18, the order of the three turned from run to run)
 //   BENCH_SCROLL_LAUNCHES, BENCH_SCROLL_RUNS  browser launches for scrolling Home, and
 //                   scrolls of each kind (clock, wheel) in each (default 5 and 5)
 //   BENCH_FIELD_ROUNDS  rounds of keystrokes in every field (default 3); BENCH_FIELD_KEYS

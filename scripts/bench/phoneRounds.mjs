@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { statSync } from 'node:fs';
 
-import { measureFieldsSideBySide } from './fieldTyping.mjs';
+import { measureFieldsSideBySide, turnOf } from './fieldTyping.mjs';
 import {
   precachedAtFirstVisit,
   scriptsFetchedWithoutAct,
@@ -54,7 +54,7 @@ export function roundsOf(runs) {
     // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
     // the difference looked for: more rounds than the others, for a steadier median.
     open: Math.max(runs, 9),
-    sight: env('BENCH_SIGHT_RUNS', 11),
+    sight: env('BENCH_SIGHT_RUNS', 18),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
     fieldRounds: env('BENCH_FIELD_ROUNDS', 3),
@@ -106,7 +106,8 @@ export async function measurePhoneRounds(options) {
 
   say('sight', `START pressed at first sight → Home at ${cpu}× CPU, ${rounds.sight} rounds`);
   for (let i = 0; i < (parts.has('sight') ? rounds.sight : 0); i += 1) {
-    for (const count of [1, 2000, 10000]) {
+    // Each count first, second and last alike, so that no one of them always follows another.
+    for (const count of turnOf([1, 2000, 10000], i)) {
       result.sight[count].push(await measureStartAtSight(browser, urls.app, seeds[count], cpu));
     }
   }

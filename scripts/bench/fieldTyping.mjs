@@ -4,6 +4,7 @@
 // browser's Event Timing (the interaction's PerformanceEventTiming duration). A static copy of
 // the same screen (its markup and style rules, no script) is typed beside them: what the
 // browser alone spends on a keystroke in that screen.
+import { turnOf } from './stats.mjs';
 import { atIntro, bareInput, open, scrollToRow, toHome } from './throttled.mjs';
 
 /** Event Timing reports events of at least this many ms; a shorter one is read as this. */
@@ -260,13 +261,6 @@ async function toDetails(page, url) {
   await page.locator('[data-testid="save-button"]:visible').click();
   await page.locator('[data-testid="next-button"]:visible').click();
   await page.locator('[data-testid="current-volume-input"]:visible').waitFor();
-}
-
-/** The `n`th of the orders that put each of `pages` in each place alike over 2 × their count. */
-export function turnOf(pages, n) {
-  const shift = n % pages.length;
-  const rotated = [...pages.slice(shift), ...pages.slice(0, shift)];
-  return Math.floor(n / pages.length) % 2 === 0 ? rotated : rotated.toReversed();
 }
 
 /**

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { statSync } from 'node:fs';
 
-import { measureFieldsSideBySide, turnOf } from './fieldTyping.mjs';
+import { measureFieldsSideBySide } from './fieldTyping.mjs';
 import {
   precachedAtFirstVisit,
   scriptsFetchedWithoutAct,
@@ -13,7 +13,7 @@ import {
 } from './sizes.mjs';
 import { measureScrollRuns, wheel } from './scrolling.mjs';
 import { measureStartAtSight } from './startAtSight.mjs';
-import { kb, mb, median, ms, p95, percent, ratio, spread } from './stats.mjs';
+import { kb, mb, median, ms, p95, percent, ratio, spread, turnOf } from './stats.mjs';
 import {
   budgetSlow4g,
   measureBareTyping,

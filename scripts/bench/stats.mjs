@@ -1,7 +1,14 @@
-// Small statistics and formatting for the benchmark table.
+// Small statistics, the order of paired measurements, and formatting for the benchmark table.
 import { gzipSync } from 'node:zlib';
 
 import { hostGzipLevel } from '../serve-static.mjs';
+
+/** The `n`th of the orders that put each of `items` in each place alike over 2 × their count. */
+export function turnOf(items, n) {
+  const shift = n % items.length;
+  const rotated = [...items.slice(shift), ...items.slice(0, shift)];
+  return Math.floor(n / items.length) % 2 === 0 ? rotated : rotated.toReversed();
+}
 
 export function quantile(values, q) {
   if (values.length === 0) return NaN;

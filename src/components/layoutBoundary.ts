@@ -25,10 +25,10 @@ export const lineFieldBoundary = webOnly<TextStyle>({
 });
 
 /**
- * On a box inside a form row that puts nothing of its own over its neighbours (no child placed
- * absolutely, no z-index). react-native-web makes every box `position: relative`, and each such
- * box is one the browser hit tests on its own whenever a keystroke's layout changes what is under
- * the pointer; a static box is tested with its row.
+ * On a box inside a row (of a form or a table) that puts nothing of its own over its neighbours
+ * (no child placed absolutely, no z-index). react-native-web makes every box `position: relative`,
+ * and each such box is one the browser hit tests on its own whenever a keystroke's layout changes
+ * what is under the pointer; a static box is tested with its row.
  */
 export const inRowLayer = webOnly<ViewStyle & TextStyle>({ position: 'static' });
 

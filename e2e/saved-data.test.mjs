@@ -78,7 +78,11 @@ test('Forward after DONE never brings back the finished calculation as a form', 
   await press(page, 'show-results-button');
   await press(page, 'done-button');
   await onHome(page);
-  const saved = await waitForStored(page, (s) => s.calculations.length === 1);
+  // The last field typed is stored too, not only the record SAVE made.
+  const saved = await waitForStored(
+    page,
+    (s) => s.calculations.length === 1 && s.calculations[0].canopyHeight === '1.35',
+  );
 
   await forwardComesBackHome(page, 3);
   // A new calculation still gets a fresh id and leaves the finished one alone.

@@ -268,9 +268,19 @@ async function toDetails(page, url) {
  * Setup details) typed side by side in four pages open together: the app with 1 saved, with
  * 10,000 saved, the bare input and the screen's static copy, one key into each in turn (the
  * order rotated from key to key, and by `turn`), so that every key of each page falls in the
- * same stretch of the machine. Gives each one's figures by field.
+ * same stretch of the machine. Gives each one's figures by field. `only` types those of the
+ * screen's fields alone.
  */
-export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys, rate, turn) {
+export async function measureFieldsSideBySide(
+  browser,
+  urls,
+  seeds,
+  screen,
+  keys,
+  rate,
+  turn,
+  only = undefined,
+) {
   const opened = [];
   const openOne = async (seed) => {
     const one = await open(browser, seed);
@@ -287,7 +297,7 @@ export async function measureFieldsSideBySide(browser, urls, seeds, screen, keys
       if (screen === 'show') await toShowEdit(page, urls.app, count);
       else await toDetails(page, urls.app);
     }
-    const list = fieldsPicked(screen === 'show' ? showFields : detailsFields);
+    const list = only ?? fieldsPicked(screen === 'show' ? showFields : detailsFields);
     const copy = await openStaticCopy(browser, urls.app, seeds[1], screen, list);
     opened.push(copy);
     for (const { page } of opened) await page.evaluate(watchKeysAndEvents, eventThreshold);

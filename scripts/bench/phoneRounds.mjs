@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { statSync } from 'node:fs';
 
-import { measureFieldsSideBySide } from './fieldTyping.mjs';
+import { measureFieldsSideBySide, showFields } from './fieldTyping.mjs';
 import {
   precachedAtFirstVisit,
   scriptsFetchedWithoutAct,
@@ -16,10 +16,8 @@ import { measureStartAtSight } from './startAtSight.mjs';
 import { kb, mb, median, ms, p95, percent, ratio, spread, turnOf } from './stats.mjs';
 import {
   budgetSlow4g,
-  measureBareTyping,
   measureHomeOpen,
   measureOpenRow,
-  measureTypingAt,
   measureVisits,
   pressStartAtSight,
   scriptsFetchedUntilHome,
@@ -128,18 +126,32 @@ export async function measurePhoneRounds(options) {
   }
 
   say('open', `opening a row at ${cpu}× CPU, ${rounds.open} rounds`);
+  const openedRow = { 1: 1, 2000: 1000, 10000: 1000 };
   for (let i = 0; i < (parts.has('open') ? rounds.open : 0); i += 1) {
-    result.open[1].push(await measureOpenRow(browser, urls.app, seeds[1], 1, cpu));
-    result.open[2000].push(await measureOpenRow(browser, urls.app, seeds[2000], 1000, cpu));
-    result.open[10000].push(await measureOpenRow(browser, urls.app, seeds[10000], 1000, cpu));
+    // As with START, each count takes each place in a round alike.
+    for (const count of turnOf([1, 2000, 10000], i)) {
+      result.open[count].push(
+        await measureOpenRow(browser, urls.app, seeds[count], openedRow[count], cpu),
+      );
+    }
   }
 
   say('typing', `keystrokes in the name field at ${cpu}× CPU against a bare input`);
+  const nameField = showFields.filter((f) => f.name === 'Name');
   for (let round = 0; round < (parts.has('typing') ? 3 : 0); round += 1) {
-    result.typing.bare.push(...(await measureBareTyping(browser, urls.input, keys, cpu)).slice(3));
-    for (const count of [1, 10000]) {
-      const latencies = await measureTypingAt(browser, urls.app, seeds[count], count, keys, cpu);
-      result.typing[count].push(...latencies.slice(3));
+    // Typed side by side with the bare input, as every field is below.
+    const byField = await measureFieldsSideBySide(
+      browser,
+      urls,
+      seeds,
+      'show',
+      keys,
+      cpu,
+      round,
+      nameField,
+    );
+    for (const who of ['bare', 1, 10000]) {
+      result.typing[who].push(...byField[who].Name.clock.slice(3));
     }
   }
 

@@ -225,55 +225,6 @@ export async function measureOpenRow(browser, url, seed, id, rate) {
   }
 }
 
-// Runs in the page: every keydown's time to the frame that shows it (after that frame's paint).
-function watchKeys() {
-  window.__keys = [];
-  addEventListener(
-    'keydown',
-    (event) => {
-      const down = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__keys.push(performance.now() - down);
-        channel.port2.postMessage(null);
-      });
-    },
-    true,
-  );
-}
-
-async function typeInto(page, field, keys) {
-  await field.click();
-  await page.keyboard.press('End');
-  await page.evaluate(watchKeys);
-  const typed = 'abcdefghijklmnopqrstuvwxyz'.repeat(Math.ceil(keys / 26)).slice(0, keys);
-  for (let i = 0; i < typed.length; i += 1) {
-    await page.keyboard.press(typed[i]);
-    await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
-    // A typist's pace at 4×: the coalesced write (a quarter second) falls among the keys.
-    await page.waitForTimeout(60);
-  }
-  return page.evaluate(() => window.__keys);
-}
-
-/** Keystroke → paint in the Saved calculation screen's name field of record `id`, at `rate`. */
-export async function measureTypingAt(browser, url, seed, id, keys, rate) {
-  const { context, page, throttle } = await open(browser, seed);
-  try {
-    await atIntro(page, url);
-    await toHome(page);
-    await scrollToRow(page, id);
-    await page.getByTestId(`calc-row-${id}`).click();
-    await page.getByTestId('edit-button').click();
-    const field = page.getByTestId('show-name-input');
-    await field.waitFor();
-    await throttle(rate);
-    return await typeInto(page, field, keys);
-  } finally {
-    await context.close();
-  }
-}
-
 /** The page with one bare controlled TextInput, loaded and at rest; gives its field. */
 export async function bareInput(page, url) {
   await page.goto(url);
@@ -281,18 +232,6 @@ export async function bareInput(page, url) {
   await field.waitFor();
   await page.waitForLoadState('networkidle');
   return field;
-}
-
-/** The same keystrokes in a page with one bare controlled TextInput of the same stack. */
-export async function measureBareTyping(browser, url, keys, rate) {
-  const { context, page, throttle } = await open(browser);
-  try {
-    const field = await bareInput(page, url);
-    await throttle(rate);
-    return await typeInto(page, field, keys);
-  } finally {
-    await context.close();
-  }
 }
 
 /**

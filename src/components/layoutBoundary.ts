@@ -26,16 +26,11 @@ export const lineFieldBoundary = webOnly<TextStyle>({
 
 /**
  * On a box inside a row (of a form or a table) that puts nothing of its own over its neighbours
- * (no child placed absolutely, no z-index). react-native-web makes every box `position: relative`
- * with `z-index: 0`, each a layer of its own (a flex item's z-index makes one even when static)
- * that the browser hit tests on its own whenever a keystroke's layout changes what is under the
- * pointer. A static box with no z-index is drawn and tested with its row, which stays a layer:
- * a keystroke repaints that row alone.
+ * (no child placed absolutely, no z-index). react-native-web makes every box `position: relative`,
+ * and each such box is one the browser hit tests on its own whenever a keystroke's layout changes
+ * what is under the pointer; a static box is tested with its row.
  */
-export const inRowLayer = webOnly<ViewStyle & TextStyle>({
-  position: 'static',
-  zIndex: 'auto',
-});
+export const inRowLayer = webOnly<ViewStyle & TextStyle>({ position: 'static' });
 
 /**
  * On a tall part of a screen that sits below its fields (the results): while it is out of view

@@ -14,7 +14,7 @@
 //                   (default 18, the order of the three turned from run to run)
 //   BENCH_SCROLL_LAUNCHES, BENCH_SCROLL_RUNS  browser launches for scrolling Home, and
 //                   scrolls of each kind (clock, wheel) in each (default 5 and 5)
-//   BENCH_FIELD_ROUNDS  rounds of keystrokes in every field (default 3); BENCH_FIELD_KEYS
+//   BENCH_FIELD_ROUNDS  rounds of keystrokes in every field (default 5); BENCH_FIELD_KEYS
 //                   keys per field and round (default BENCH_KEYS); BENCH_FIELDS some fields
 //                   by name, e.g. "Tank Volume,Row spacing"
 //   BENCH_PRESSES   STARTs pressed at first sight at 6× CPU (default 100)

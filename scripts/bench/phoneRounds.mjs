@@ -51,11 +51,12 @@ export function roundsOf(runs) {
   return {
     // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
     // the difference looked for: more rounds than the others, for a steadier median.
-    open: Math.max(runs, 9),
+    open: Math.max(runs, 15),
     sight: env('BENCH_SIGHT_RUNS', 18),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
-    fieldRounds: env('BENCH_FIELD_ROUNDS', 3),
+    // A field's p95 is its sixth-slowest key of 120 in three rounds: five give it 200 keys.
+    fieldRounds: env('BENCH_FIELD_ROUNDS', 5),
   };
 }
 

@@ -279,7 +279,7 @@ export async function measureFieldsSideBySide(
   keys,
   rate,
   turn,
-  only = undefined,
+  only,
 ) {
   const opened = [];
   const openOne = async (seed) => {

@@ -25,14 +25,6 @@ export const lineFieldBoundary = webOnly<TextStyle>({
 });
 
 /**
- * On a box inside a row (of a form or a table) that puts nothing of its own over its neighbours
- * (no child placed absolutely, no z-index). react-native-web makes every box `position: relative`,
- * and each such box is one the browser hit tests on its own whenever a keystroke's layout changes
- * what is under the pointer; a static box is tested with its row.
- */
-export const inRowLayer = webOnly<ViewStyle & TextStyle>({ position: 'static' });
-
-/**
  * On a tall part of a screen that sits below its fields (the results): while it is out of view
  * the browser neither lays it out, paints it nor hit tests it, so a keystroke in a field above
  * it costs the page less. Meanwhile it keeps the height it was last drawn at (700 before it is

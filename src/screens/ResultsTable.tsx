@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { TextBlock } from '../components/kit';
 import { ScreenReaderText } from '../components/ScreenReaderText';
-import { inRowLayer } from '../components/layoutBoundary';
 import { sizeCalc } from '../components/sizeCalc';
 import { colors, spacer } from '../components/theme';
 import type { Calculation } from '../model/calculation';
@@ -94,11 +93,8 @@ const LabelCell = memo(function LabelCell({
   size: TextStyle;
 }) {
   return (
-    <View
-      style={[styles.cell, wide ? styles.wide : styles.third, inRowLayer]}
-      {...cellRole('rowheader')}
-    >
-      <TextBlock style={[size, inRowLayer]}>{label}</TextBlock>
+    <View style={[styles.cell, wide ? styles.wide : styles.third]} {...cellRole('rowheader')}>
+      <TextBlock style={size}>{label}</TextBlock>
     </View>
   );
 });
@@ -117,10 +113,10 @@ const ValueCell = memo(function ValueCell({
 }) {
   return (
     <View
-      style={[styles.cell, styles.third, calculated && styles.calculated, inRowLayer]}
+      style={[styles.cell, styles.third, calculated && styles.calculated]}
       {...cellRole('cell')}
     >
-      <TextBlock style={[styles.value, size, inRowLayer]} testID={testID}>
+      <TextBlock style={[styles.value, size]} testID={testID}>
         {text}
       </TextBlock>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InfoPanel } from '../../components/InfoPanel';
 import { Input, TextBlock } from '../../components/kit';
-import { boundaryParent, inRowLayer, lineFieldBoundary } from '../../components/layoutBoundary';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { spacer } from '../../components/theme';
 import type { Calculation } from '../../model/calculation';
 import { LabelledInputRow } from '../parts/LabelledInputRow';
@@ -97,15 +97,11 @@ const DrawnField = memo(function DrawnField({
 
   const stacked = (
     <>
-      {title ?? (
-        <TextBlock style={inRowLayer} testID={look.labelTestID}>
-          {label}
-        </TextBlock>
-      )}
+      {title ?? <TextBlock testID={look.labelTestID}>{label}</TextBlock>}
       {unit === undefined && layout === 'stacked' ? (
         // A question above its field with nothing after it (the calculation's name), the field
         // a layout boundary in a box of its own.
-        <View style={[boundaryParent, inRowLayer]}>
+        <View style={boundaryParent}>
           <Input {...input} label={name} style={lineFieldBoundary} />
         </View>
       ) : (

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
-import { boundaryParent, inRowLayer, lineFieldBoundary } from '../../components/layoutBoundary';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { minFieldWidth, spacer } from '../../components/theme';
 
 type LabelledInputRowProps = {
@@ -27,13 +27,13 @@ export function LabelledInputRow({
 }: LabelledInputRowProps) {
   return (
     <View style={styles.row}>
-      <View style={[styles.label, inRowLayer]}>
-        <TextBlock style={inRowLayer}>{label}</TextBlock>
+      <View style={styles.label}>
+        <TextBlock>{label}</TextBlock>
       </View>
-      <View style={[styles.field, inRowLayer]}>
+      <View style={styles.field}>
         {/* The field is a layout boundary in a box of its own: a keystroke lays out the field,
             not the form. */}
-        <View style={[styles.input, boundaryParent, inRowLayer]}>
+        <View style={[styles.input, boundaryParent]}>
           <Input
             value={value}
             onChangeText={onChangeText}
@@ -44,7 +44,7 @@ export function LabelledInputRow({
             style={lineFieldBoundary}
           />
         </View>
-        {unit !== undefined && <TextBlock style={[styles.unit, inRowLayer]}>{unit}</TextBlock>}
+        {unit !== undefined && <TextBlock style={styles.unit}>{unit}</TextBlock>}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Input, TextBlock } from '../../components/kit';
-import { boundaryParent, inRowLayer, lineFieldBoundary } from '../../components/layoutBoundary';
+import { boundaryParent, lineFieldBoundary } from '../../components/layoutBoundary';
 import { minFieldWidth, spacer } from '../../components/theme';
 
 type Props = {
@@ -23,13 +23,13 @@ type Props = {
  */
 export default function UnitField({ unit, unitTestID, ...input }: Props) {
   return (
-    <View style={[styles.row, inRowLayer]}>
+    <View style={styles.row}>
       {/* A layout boundary in a box of its own: a keystroke lays out the field alone. */}
-      <View style={[styles.field, boundaryParent, inRowLayer]}>
+      <View style={[styles.field, boundaryParent]}>
         <Input {...input} style={lineFieldBoundary} />
       </View>
       {unit !== undefined ? (
-        <TextBlock style={[styles.unit, inRowLayer]} testID={unitTestID}>
+        <TextBlock style={styles.unit} testID={unitTestID}>
           {unit}
         </TextBlock>
       ) : null}

@@ -311,6 +311,30 @@ test('the last key typed, in any script, is kept by a press at once and by a rel
   assert.equal(stored.calculations[0].make, 'Hardi 日本 عربى');
 });
 
+test('what an input method composes is stored whole, and Enter closes the field', async (t) => {
+  const page = await open(t);
+  await seedRoot(page, storedForm([block(1)], 1));
+  await startApp(page);
+  await press(page, 'calc-row-1');
+  await press(page, 'edit-button');
+  const name = visible(page, 'show-name-input');
+  await name.click();
+  await page.keyboard.press('End');
+  // As a Japanese input method does: the reading marked first, then the word chosen for it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'にほん', selectionStart: 3, selectionEnd: 3 });
+  await cdp.send('Input.imeSetComposition', { text: '日本', selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text: '日本' });
+  await page.keyboard.type(' 2');
+  await waitForStored(page, (s) => s.calculations[0].name === 'Block 1日本 2');
+  assert.equal(await name.inputValue(), 'Block 1日本 2');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+  await page.reload();
+  await startApp(page);
+  await shownText(page, '14/3/2026 - BLOCK 1日本 2');
+});
+
 test('a change that would pass the storage ceiling is refused, said once, and nothing stored is lost', async (t) => {
   const page = await open(t);
   // 50 records with long notes fill the app's keys to just under their 3 million characters:

@@ -73,14 +73,21 @@ function watchKeysAndEvents(threshold) {
   window.__missed = 0;
   // The page's own handlers of a key's events, summed: from this window's capture listener to
   // a listener on the root (where React listens, and where a handler may stop the event), or on
-  // the window for selectionchange, which is fired at the document.
+  // the window for selectionchange, which is fired at the document. The app's fields stop their
+  // keystrokes at the body, before the root: a listener there counts what ran until then.
   let spent = 0;
   const root = document.getElementById('root') ?? document.body;
   const keyEvents = ['keydown', 'keypress', 'beforeinput', 'textInput', 'input', 'keyup'];
   for (const [type, end] of [...keyEvents.map((t) => [t, root]), ['selectionchange', window]]) {
     let began = 0;
+    const reached = () => {
+      const now = performance.now();
+      spent += now - began;
+      began = now;
+    };
     addEventListener(type, () => (began = performance.now()), true);
-    end.addEventListener(type, () => (spent += performance.now() - began));
+    if (end === root && root !== document.body) document.body.addEventListener(type, reached, true);
+    end.addEventListener(type, reached);
   }
   addEventListener(
     'keydown',

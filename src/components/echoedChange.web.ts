@@ -1,11 +1,13 @@
 // A browser field shows its keystroke by itself and hands the edit on after that frame's paint
 // (pendingEdit.ts): the keystroke's frame draws the text the browser put in, with no render of
-// the app at all, and the screen follows the store in the next one.
+// the app at all, and the screen follows the store in the next one. Its keystrokes go past React
+// (fieldKeystrokes.ts).
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { deferEdit } from '../state/pendingEdit';
 import type { EchoedText } from './echoedChange';
+import { takeKeystrokes } from './fieldKeystrokes';
 
 export type { EchoedText } from './echoedChange';
 
@@ -35,6 +37,10 @@ export function useEchoedChange(value: string, onChangeText: (text: string) => v
     },
     [onChangeText],
   );
+  useLayoutEffect(() => {
+    const field = input.current as unknown as HTMLInputElement | null;
+    return field ? takeKeystrokes(field, change) : undefined;
+  }, [change]);
   useLayoutEffect(() => {
     if (waiting.current) return;
     // On the web the kit's text field is its page element.

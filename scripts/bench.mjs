@@ -480,8 +480,8 @@ const notes = [
   `Run ${new Date().toISOString().slice(0, 10)} on ${os.cpus()[0]?.model ?? 'unknown CPU'} ×${os.cpus().length}, ` +
     `Node ${process.version}, ${browser.version?.() ?? 'Chromium'}; ${runs} cold starts per variant, ` +
     `${rounds} × ${keys} keystrokes per list (the first 3 of each round left out); ` +
-    `throttled rows: ${phoneRuns} repetitions each (opening a row ${phonePlan.open}, the counts' ` +
-    `order turned per round; the Name field 3 rounds of ${keys} keys beside the bare input; START ` +
+    `throttled rows: ${phoneRuns} repetitions each (START at rest ${phonePlan.home} and opening a row ` +
+    `${phonePlan.open}, the counts' order turned per round; the Name field 3 rounds of ${keys} keys beside the bare input; START ` +
     `at first sight ${phonePlan.sight} with each list; scrolling ${phonePlan.scrollLaunches} ` +
     `launches × ${phonePlan.scrollRuns} of each kind; every field ${phonePlan.fieldRounds} ` +
     `round(s)), interleaved, ${presses} START presses.`,

@@ -52,6 +52,8 @@ export function roundsOf(runs) {
     // One open swings by a hundred milliseconds from run to run on a busy machine, as much as
     // the difference looked for: more rounds than the others, for a steadier median.
     open: Math.max(runs, 15),
+    // START at rest, too: five gave a median of 0.61× in one run and 1.52× in the next.
+    home: Math.max(runs, 15),
     sight: env('BENCH_SIGHT_RUNS', 18),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
@@ -94,9 +96,9 @@ export async function measurePhoneRounds(options) {
   result.rounds = rounds;
   const say = (name, text) => parts.has(name) && console.log(`bench: ${text}`);
 
-  say('home', `START pressed at rest on Intro → Home at ${cpu}× CPU, ${runs} rounds`);
-  for (let i = 0; i < (parts.has('home') ? runs : 0); i += 1) {
-    for (const count of [1, 2000, 10000]) {
+  say('home', `START pressed at rest on Intro → Home at ${cpu}× CPU, ${rounds.home} rounds`);
+  for (let i = 0; i < (parts.has('home') ? rounds.home : 0); i += 1) {
+    for (const count of turnOf([1, 2000, 10000], i)) {
       const { ms: took, heap } = await measureHomeOpen(browser, urls.app, seeds[count], cpu);
       result.home[count].push(took);
       result.heap[count].push(heap);

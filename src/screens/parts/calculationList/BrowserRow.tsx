@@ -7,6 +7,7 @@ import { baseTextSize } from '../../../components/TextBlock';
 import { colors, spacer } from '../../../components/theme';
 import type { Calculation } from '../../../model/calculation';
 import { rowLabel, rowTitle } from '../rowWords';
+import { rowClasses } from './rowClasses';
 
 type BrowserRowProps = {
   calc: Calculation;
@@ -28,17 +29,17 @@ export const BrowserRow = memo(function BrowserRow({ calc, onOpen }: BrowserRowP
       role="button"
       aria-label={rowLabel(calc)}
       data-testid={`calc-row-${calc.id}`}
-      style={looks.row}
+      className={classes.row}
       onClick={() => onOpen(calc)}
       onPointerDown={dim}
       onPointerUp={undim}
       onPointerLeave={undim}
       onPointerCancel={undim}
     >
-      <div dir="auto" style={fontLoaded ? looks.text : looks.textWaiting}>
+      <div dir="auto" className={fontLoaded ? classes.text : classes.textWaiting}>
         {fontLoaded ? rowTitle(calc) : null}
       </div>
-      <div dir="auto" aria-hidden style={looks.arrow}>
+      <div dir="auto" aria-hidden className={classes.arrow}>
         {arrow}
       </div>
     </button>
@@ -98,3 +99,8 @@ const looks = {
     fontSize: sizeCalc(25),
   },
 } satisfies Record<string, CSSProperties>;
+
+// The looks as one style sheet's classes rather than each row's own inline styles: a scroll
+// adds rows by the dozen, and a class is one attribute to set where a style is a dozen
+// properties, and the browser works out a class's styles once for every row that shares it.
+const classes = rowClasses('calc-row', looks);

@@ -111,9 +111,11 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
     if (scrolling.current) frame.current ??= requestAnimationFrame(onFrame);
     idle.current ??= whenIdle(onIdle);
   }, [onFrame, onIdle]);
-  // The list's scroll events are taken on the document, before React's root: nothing in the
-  // app listens to them, and for each one the root would look for a listener in every element
-  // up to it, a share of a slow phone's frame.
+  // The list's scroll events are taken on the window, before anything else hears them: nothing
+  // in the app listens to them, yet React's root would look for a listener in every element up
+  // to the list, and the kit's touch handling on the document would make an event of its own
+  // for each (it ends a touch on a scroll, and nothing in the list takes such touches), each a
+  // share of a slow phone's frame.
   useEffect(() => {
     const onScroll = (event: Event) => {
       if (event.target !== scroll.current) return;
@@ -123,10 +125,10 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       schedule();
     };
     for (const type of scrollEvents) {
-      document.addEventListener(type, onScroll, { capture: true, passive: true });
+      window.addEventListener(type, onScroll, { capture: true, passive: true });
     }
     return () => {
-      for (const type of scrollEvents) document.removeEventListener(type, onScroll, true);
+      for (const type of scrollEvents) window.removeEventListener(type, onScroll, true);
     };
   }, [schedule]);
   useEffect(

@@ -1,6 +1,6 @@
 // The spreadsheet's result cells, read back with the CSV library, against what the results
 // table draws for the same record beside today's volume.
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { parse } from 'papaparse';
 
 import type { Calculation } from '../model/calculation';
@@ -17,8 +17,14 @@ function csvRow(calc: Calculation): Record<string, string> {
   return Object.fromEntries(headers.map((h, i) => [h, row[i]]));
 }
 
+// A text is drawn empty until its font is in, which in a busy run may come after the first draw.
 async function shown(testID: string): Promise<string> {
-  return (await screen.findByTestId(testID)).props.children;
+  let text: string | null = null;
+  await waitFor(() => {
+    text = screen.getByTestId(testID).props.children;
+    expect(text).not.toBeNull();
+  });
+  return text as unknown as string;
 }
 
 describe('spreadsheet cells', () => {

@@ -26,11 +26,15 @@ const multiSet = jest.mocked(AsyncStorage.multiSet);
 const startedAt = new Date(Date.UTC(2026, 11, 23, 7, 30, 0, 0));
 const running: Persistence[] = [];
 
-async function start(onLeave?: (flush: () => void) => () => void) {
+async function start(
+  onLeave?: (flush: () => void) => () => void,
+  lock?: <T>(work: () => Promise<T>) => Promise<T>,
+) {
   const store = makeStore();
   const persistence = persistStore(store, {
     storage: AsyncStorage,
     onLeave,
+    lock,
     now: () => startedAt,
     retryDelaysMs: [1, 1],
   });
@@ -137,6 +141,29 @@ describe('writing', () => {
     // Within the leave event's own microtasks, which run before the page goes.
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(writes().map((write) => write.uniqueId)).toEqual([7]);
+  });
+
+  it('writes the latest change when the app is left while a timed write waits for the lock', async () => {
+    let leave = () => {};
+    const granted: (() => void)[] = [];
+    const lock = <T>(work: () => Promise<T>) =>
+      new Promise<T>((resolve) => granted.push(() => resolve(work())));
+    const { store } = await start((flush) => {
+      leave = flush;
+      return () => {};
+    }, lock);
+    jest.useFakeTimers();
+    store.dispatch(UpdateUniqueId(7));
+    jest.runOnlyPendingTimers();
+    expect(granted).toHaveLength(1);
+    store.dispatch(UpdateUniqueId(8));
+    leave();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(writes().map((write) => write.uniqueId)).toEqual([8]);
+    // The write in line, granted after all, finds nothing left to write.
+    granted.forEach((grant) => grant());
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(writes().map((write) => write.uniqueId)).toEqual([8]);
   });
 
   it('keeps the previous stored value when a write is refused, and tries again on the next change', async () => {

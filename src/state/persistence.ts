@@ -147,6 +147,7 @@ class StorePersistence {
   timer: ReturnType<typeof setTimeout> | undefined;
   private queue: Promise<void> = Promise.resolve();
   private running = 0;
+  private syncing: Promise<void> | undefined;
 
   constructor(
     readonly store: AppStore,
@@ -426,17 +427,32 @@ class StorePersistence {
   }
 
   // When no write is under way the new one starts at once, within the caller's event: a page
-  // being left may not run anything later, so a leave skips the lock (whose grant comes later).
+  // being left may not run anything later, so a leave skips the lock (whose grant comes later),
+  // and skips the line too when what is in it still waits for the lock.
   flush(leaving = false): Promise<void> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const run = () => (leaving ? this.sync() : this.settings.lock(() => this.sync()));
+    if (leaving) return this.syncAlone();
+    const run = () => this.settings.lock(() => this.syncAlone());
     const started = this.running === 0 ? run() : this.queue.then(run);
     this.running += 1;
     this.queue = started.finally(() => {
       this.running -= 1;
     });
     return this.queue;
+  }
+
+  // One sync at a time within this copy; one asked for while none is under way starts at once.
+  syncAlone(): Promise<void> {
+    if (this.syncing) {
+      const next = () => this.syncAlone();
+      return this.syncing.then(next, next);
+    }
+    const syncing = this.sync().finally(() => {
+      if (this.syncing === syncing) this.syncing = undefined;
+    });
+    this.syncing = syncing;
+    return syncing;
   }
 
   onChange() {

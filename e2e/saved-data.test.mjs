@@ -9,6 +9,7 @@ import {
   appBrowser,
   countOf,
   gone,
+  holdRoute,
   press,
   screenshot,
   scrollHomeTo,
@@ -198,6 +199,40 @@ test('two tabs saving and editing at once lose nothing and hand out no id twice'
   }
   await screenshot(first, 'two-tabs-home');
   assert.deepEqual([...first.pageErrors, ...second.pageErrors], []);
+});
+
+test('a record another tab saves while this one waits at Intro is on its Home and kept', async (t) => {
+  const first = await open(t);
+  await seedRoot(first, storedForm([block(1)], 1));
+  await startApp(first);
+  const second = await first.context().newPage();
+  second.pageErrors = [];
+  second.on('pageerror', (error) => second.pageErrors.push(error));
+  // Intro waits for its later bundle; the storage is looked at meanwhile.
+  const release = await holdRoute(second, '**/StoredNavigation-*.js');
+  await second.goto(first.url());
+  await shown(second, 'intro-start');
+  await second.waitForTimeout(500);
+
+  await press(first, 'home-new');
+  await typeInto(first, 'name-input', 'Saved meanwhile');
+  await typeInto(first, 'volume-input', '1000');
+  await press(first, 'save-button');
+  await waitForStored(first, (s) => s.calculations.length === 2);
+
+  release();
+  await startApp(second);
+  await shownText(second, /SAVED MEANWHILE/);
+  await shown(second, 'calc-row-1');
+  // Its own next write keeps both.
+  await press(second, 'calc-row-1');
+  await press(second, 'edit-button');
+  await typeInto(second, 'show-tractor-input', 'JD 5090');
+  const kept = await waitForStored(second, (s) =>
+    s.calculations.some((c) => c.tractor === 'JD 5090'),
+  );
+  assert.deepEqual(kept.calculations.map((c) => c.name).sort(), ['Block 1', 'Saved meanwhile']);
+  assert.deepEqual(second.pageErrors, []);
 });
 
 test('one damaged record among 100 is kept aside; the 100 stay on Home and in storage', async (t) => {

@@ -4,6 +4,7 @@
 // 2. Once Intro is drawn, the later bundle is fetched: the store (whose restore starts as the
 //    bundle runs), the navigator and Home (StoredNavigation.tsx). It is tried again until it
 //    arrives, so a page opened offline before the service worker kept it still gets there.
+//    Meanwhile the storage's keys are listed (keysAhead.ts), for the store's first read.
 // 3. Once it is here and the list's first rows are read, the navigator is drawn, hidden, beneath
 //    this Intro, which stays as it is: no press, click, touch or key can begin on one START and
 //    end on another. The whole saved state is read after the navigator's first frame, a slice at
@@ -19,6 +20,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { loadBoldFont, loadLightFont } from '../components/fonts';
 import { IntroDrawnOutside, IntroView } from '../screens/parts/IntroView';
+import { readKeysAhead } from '../state/keysAhead';
+import { yieldToPage } from '../state/slices';
 import { AppFrame } from './AppFrame';
 import { retryingLoad } from './retryingLoad';
 import { loadSharedScripts } from './sharedScripts';
@@ -77,6 +80,8 @@ export default function App() {
     afterIntroDrawn(() => {
       void loadLightFont().catch(() => undefined);
       void show();
+      // While the later bundle is on its way, the main thread is free for the storage's keys.
+      readKeysAhead(yieldToPage);
     });
     return () => {
       mounted = false;

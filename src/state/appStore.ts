@@ -14,6 +14,7 @@ import type { KeptAside } from './keptAside';
 import { isStoredKey, persistStore, type SaveNotice } from './persistence';
 import { makeStore } from './store';
 import { readFirstRows } from './firstRows';
+import { keysReadAhead } from './keysAhead';
 import { nextIdle, yieldToPage } from './slices';
 import { onStoredElsewhere } from './storedElsewhere';
 
@@ -64,7 +65,10 @@ let rowsRead: readonly Calculation[] | null = null;
 /** The first rows of the saved list (browser); null where Home waits for the whole state. */
 const firstRows: Promise<readonly Calculation[] | null> = inBrowser
   ? readFirstRows(
-      { getItem: appStorage.getItem, getAllKeys: () => (keysAtHand = appStorage.getAllKeys()) },
+      {
+        getItem: appStorage.getItem,
+        getAllKeys: () => (keysAtHand = keysReadAhead(appStorage.getAllKeys)),
+      },
       firstRowCount,
     ).catch(() => null)
   : Promise.resolve(null);

@@ -54,7 +54,7 @@ export function roundsOf(runs) {
     open: Math.max(runs, 15),
     // START at rest, too: five gave a median of 0.61× in one run and 1.52× in the next.
     home: Math.max(runs, 15),
-    sight: env('BENCH_SIGHT_RUNS', 18),
+    sight: env('BENCH_SIGHT_RUNS', 30),
     scrollLaunches: env('BENCH_SCROLL_LAUNCHES', 5),
     scrollRuns: env('BENCH_SCROLL_RUNS', 5),
     // A field's p95 is its sixth-slowest key of 120 in three rounds: five give it 200 keys.

@@ -21,7 +21,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { loadBoldFont, loadLightFont } from '../components/fonts';
 import { IntroDrawnOutside, IntroView } from '../screens/parts/IntroView';
 import { readKeysAhead } from '../state/keysAhead';
-import { yieldToPage } from '../state/slices';
+import { afterNextPaint, yieldToPage } from '../state/slices';
 import { AppFrame } from './AppFrame';
 import { retryingLoad } from './retryingLoad';
 import { loadSharedScripts } from './sharedScripts';
@@ -80,8 +80,9 @@ export default function App() {
     afterIntroDrawn(() => {
       void loadLightFont().catch(() => undefined);
       void show();
-      // While the later bundle is on its way, the main thread is free for the storage's keys.
-      readKeysAhead(yieldToPage);
+      // While the later bundle is on its way, the main thread is free for the storage's keys:
+      // once START's label is painted, which they must not hold back.
+      afterNextPaint(() => readKeysAhead(yieldToPage));
     });
     return () => {
       mounted = false;

@@ -18,13 +18,12 @@ function csvRow(calc: Calculation): Record<string, string> {
 }
 
 // A text is drawn empty until its font is in, which in a busy run may come after the first draw.
-async function shown(testID: string): Promise<string> {
-  let text: string | null = null;
-  await waitFor(() => {
-    text = screen.getByTestId(testID).props.children;
+function shown(testID: string): Promise<string> {
+  return waitFor(() => {
+    const text: string | null = screen.getByTestId(testID).props.children;
     expect(text).not.toBeNull();
+    return text as string;
   });
-  return text as unknown as string;
 }
 
 describe('spreadsheet cells', () => {

@@ -11,13 +11,16 @@ let ahead: Ahead | undefined;
 /** Begins listing the page's storage keys, for `keysReadAhead`; once per page. */
 export function readKeysAhead(yieldNow?: YieldToPage): void {
   if (ahead || typeof window === 'undefined' || !window.addEventListener) return;
-  const taken: Ahead = { keys: Promise.resolve(null), changed: false, stop: () => {} };
+  // Heard from before the listing begins, so no change made during it goes unnoticed.
   const onStorage = () => {
     taken.changed = true;
   };
   window.addEventListener('storage', onStorage);
-  taken.stop = () => window.removeEventListener('storage', onStorage);
-  taken.keys = listKeys(yieldNow).catch(() => null);
+  const taken: Ahead = {
+    keys: listKeys(yieldNow).catch(() => null),
+    changed: false,
+    stop: () => window.removeEventListener('storage', onStorage),
+  };
   ahead = taken;
 }
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { shiraz } from './records.mjs';
-import { appBrowser, shown, startApp, storeRecords } from './support.mjs';
+import { appBrowser, gone, settled, shown, startApp, storeRecords } from './support.mjs';
 
 const open = appBrowser();
 const saved = 100;
@@ -65,3 +65,40 @@ for (const [way, jump] of Object.entries(jumps)) {
     assert.deepEqual(page.pageErrors, []);
   });
 }
+
+// Dropping the rows far above lays the list out again, a slow phone's frame: it waits until the
+// list rests, and then happens.
+test('Home drops the rows it scrolled far past only once the list rests', async (t) => {
+  const page = await homeWithMany(t);
+  await settled(page);
+  const removedWhileScrolling = await list(page).evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let removed = 0;
+        const watch = new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of change.removedNodes) {
+              removed += node.querySelectorAll?.('button').length ?? 0;
+            }
+          }
+        });
+        watch.observe(el, { childList: true, subtree: true });
+        // Steadily down, as a thumb moves it, for two seconds.
+        let from;
+        const step = (now) => {
+          from ??= now;
+          el.scrollTop = (now - from) * 2;
+          if (now - from < 2000) requestAnimationFrame(step);
+          else {
+            watch.disconnect();
+            resolve(removed);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  assert.equal(removedWhileScrolling, 0, 'no row is dropped while the list moves');
+  await gone(page, 'calc-row-1');
+  assert.ok((await list(page).evaluate((el) => el.scrollTop)) > 3000, 'the list went far down');
+  assert.deepEqual(page.pageErrors, []);
+});

@@ -26,9 +26,9 @@ import type { CalculationListContract, CalculationListProps } from './types';
  * The browser's list. The rows are drawn in pages of a few; only the pages near what is shown
  * exist, the others stand as two blank blocks of their measured (or, never drawn, guessed)
  * height. Pages ahead are drawn while the browser is idle, so a scroll mostly moves over rows
- * already there; one that reaches the edge adds a page a frame, and the far pages go when the
- * browser is idle again. A list that draws its whole window again at each move costs a slow
- * phone several frames a move.
+ * already there; one that reaches the edge adds a page a frame, and the far pages go once the
+ * list rests and the browser is idle. A list that draws its whole window again at each move
+ * costs a slow phone several frames a move.
  */
 export function CalculationList({ calculations, header, onOpen, testID }: CalculationListProps) {
   const pageCount = Math.ceil(calculations.length / pageRows);
@@ -90,23 +90,34 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   const frame = useRef<number | undefined>(undefined);
   const idle = useRef<number | undefined>(undefined);
   const scrolling = useRef(false);
+  const lastScrolled = useRef(-Infinity);
   const onFrame = useCallback(() => {
     frame.current = undefined;
     scrolling.current = moveBy((now, within) =>
       scrollStep(now, within(0, 0), within(nearBefore, nearAfter)),
     );
   }, [moveBy]);
-  const onIdle = useCallback(() => {
-    idle.current = undefined;
-    moveBy((now, within) => {
-      // The shown pages first: after a jump that no scroll event followed, or a list that was
-      // empty.
-      const shown = within(0, 0);
-      const toShown = scrollStep(now, shown, shown);
-      if (toShown.first !== now.first || toShown.last !== now.last) return toShown;
-      return idleStep(now, within(aheadBefore, aheadAfter), within(keptBefore, keptAfter));
-    });
-  }, [moveBy]);
+  const onIdle = useCallback(
+    function onIdle() {
+      idle.current = undefined;
+      // While the list moves, the frames' own moves keep up with it. The idle ones (pages far
+      // ahead drawn, those far behind dropped) wait for it to rest: each lays the list out
+      // again, which on a slow phone takes the rest of a frame that scrolling already fills.
+      if (performance.now() - lastScrolled.current < restAfterMs) {
+        idle.current = whenIdle(onIdle);
+        return;
+      }
+      moveBy((now, within) => {
+        // The shown pages first: after a jump that no scroll event followed, or a list that was
+        // empty.
+        const shown = within(0, 0);
+        const toShown = scrollStep(now, shown, shown);
+        if (toShown.first !== now.first || toShown.last !== now.last) return toShown;
+        return idleStep(now, within(aheadBefore, aheadAfter), within(keptBefore, keptAfter));
+      });
+    },
+    [moveBy],
+  );
   const schedule = useCallback(() => {
     if (scrolling.current) frame.current ??= requestAnimationFrame(onFrame);
     idle.current ??= whenIdle(onIdle);
@@ -122,6 +133,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       event.stopPropagation();
       if (event.type === 'scrollend') return;
       scrolling.current = true;
+      lastScrolled.current = performance.now();
       schedule();
     };
     for (const type of scrollEvents) {
@@ -183,6 +195,8 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
 }
 
 const scrollEvents = ['scroll', 'scrollend'];
+// How long after its last scroll event the list counts as at rest.
+const restAfterMs = 200;
 
 type Drawn = PageRange & { above: number; below: number };
 type Move = (now: PageRange, within: (before: number, after: number) => PageRange) => PageRange;

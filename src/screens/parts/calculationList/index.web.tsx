@@ -46,6 +46,8 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
   // Each page's height once drawn; a page never drawn is guessed from those that were.
   const heights = useRef<number[]>([]);
   const measured = useRef({ sum: 0, count: 0 });
+  const heightsVersion = useRef(0);
+  const summed = useRef<Sums | undefined>(undefined);
   const latest = useRef({ first, last, pageCount });
   useLayoutEffect(() => {
     latest.current = { first, last, pageCount };
@@ -56,12 +58,12 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
     return heights.current[page] ?? (count === 0 ? pageRows * rowHeightGuess : sum / count);
   }, []);
 
-  /** Moves the drawn pages by `move` from where the list is scrolled to; false if no move. */
+  /** Moves the drawn pages by `move` from where the list is scrolled to. */
   const moveBy = useCallback(
     (move: Move) => {
       const node = scroll.current;
       const pages = area.current;
-      if (!node || !pages || node.offsetParent === null) return false;
+      if (!node || !pages || node.offsetParent === null) return;
       const { first: from, last: to, pageCount: count } = latest.current;
       const top =
         node.scrollTop -
@@ -69,6 +71,11 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       const within = (before: number, after: number) =>
         pagesIn(count, heightOf, top, node.clientHeight, before, after);
       const next = move({ first: from, last: to }, within);
+      const moved = next.first !== from || next.last !== to;
+      // The blocks' heights are summed over every page of a long list: only when they change.
+      const sums = { ...next, count, heights: heightsVersion.current };
+      if (!moved && sameSums(summed.current, sums)) return;
+      summed.current = sums;
       let above = 0;
       for (let page = 0; page < next.first; page += 1) above += heightOf(page);
       let below = 0;
@@ -81,30 +88,22 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
           ? now
           : { ...next, above, below },
       );
-      return next.first !== from || next.last !== to;
     },
     [heightOf],
   );
 
-  // While the list scrolls: one move a frame, until the pages near what is shown are drawn.
-  const frame = useRef<number | undefined>(undefined);
-  const idle = useRef<number | undefined>(undefined);
-  const scrolling = useRef(false);
+  // While the list scrolls, a move at each of its scroll events, which come once a frame before
+  // the frame's animation callbacks. The idle moves (pages far ahead drawn, those far behind
+  // dropped) wait for the list to rest: each lays the list out again, which on a slow phone
+  // takes the rest of a frame that scrolling already fills.
+  const idle = useRef<(() => void) | undefined>(undefined);
   const lastScrolled = useRef(-Infinity);
-  const onFrame = useCallback(() => {
-    frame.current = undefined;
-    scrolling.current = moveBy((now, within) =>
-      scrollStep(now, within(0, 0), within(nearBefore, nearAfter)),
-    );
-  }, [moveBy]);
   const onIdle = useCallback(
     function onIdle() {
       idle.current = undefined;
-      // While the list moves, the frames' own moves keep up with it. The idle ones (pages far
-      // ahead drawn, those far behind dropped) wait for it to rest: each lays the list out
-      // again, which on a slow phone takes the rest of a frame that scrolling already fills.
-      if (performance.now() - lastScrolled.current < restAfterMs) {
-        idle.current = whenIdle(onIdle);
+      const rested = performance.now() - lastScrolled.current;
+      if (rested < restAfterMs) {
+        idle.current = whenIdle(onIdle, restAfterMs - rested);
         return;
       }
       moveBy((now, within) => {
@@ -119,9 +118,8 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
     [moveBy],
   );
   const schedule = useCallback(() => {
-    if (scrolling.current) frame.current ??= requestAnimationFrame(onFrame);
     idle.current ??= whenIdle(onIdle);
-  }, [onFrame, onIdle]);
+  }, [onIdle]);
   // The list's scroll events are taken on the window, before anything else hears them: nothing
   // in the app listens to them, yet React's root would look for a listener in every element up
   // to the list, and the kit's touch handling on the document would make an event of its own
@@ -132,8 +130,8 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       if (event.target !== scroll.current) return;
       event.stopPropagation();
       if (event.type === 'scrollend') return;
-      scrolling.current = true;
       lastScrolled.current = performance.now();
+      moveBy((now, within) => scrollStep(now, within(0, 0), within(nearBefore, nearAfter)));
       schedule();
     };
     for (const type of scrollEvents) {
@@ -142,14 +140,8 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
     return () => {
       for (const type of scrollEvents) window.removeEventListener(type, onScroll, true);
     };
-  }, [schedule]);
-  useEffect(
-    () => () => {
-      cancelAnimationFrame(frame.current ?? 0);
-      cancelIdle(idle.current);
-    },
-    [],
-  );
+  }, [moveBy, schedule]);
+  useEffect(() => () => idle.current?.(), []);
 
   // Every change of the rows or of their place moves on; the first moves wait for the browser
   // to be idle, after the frames that show Home, and for a scroll.
@@ -162,6 +154,7 @@ export function CalculationList({ calculations, header, onOpen, testID }: Calcul
       measured.current.sum += height - (known ?? 0);
       measured.current.count += known === undefined ? 1 : 0;
       heights.current[page] = height;
+      heightsVersion.current += 1;
       schedule();
     },
     [schedule],
@@ -199,6 +192,15 @@ const scrollEvents = ['scroll', 'scrollend'];
 const restAfterMs = 200;
 
 type Drawn = PageRange & { above: number; below: number };
+/** What the blank blocks' heights were last summed for: the pages drawn, of how many, with
+ * which heights known. */
+type Sums = PageRange & { count: number; heights: number };
+const sameSums = (a: Sums | undefined, b: Sums) =>
+  a !== undefined &&
+  a.first === b.first &&
+  a.last === b.last &&
+  a.count === b.count &&
+  a.heights === b.heights;
 type Move = (now: PageRange, within: (before: number, after: number) => PageRange) => PageRange;
 
 // How far around what is shown pages are drawn, in shown heights: while scrolling, enough to
@@ -211,16 +213,24 @@ const aheadAfter = 6;
 const keptBefore = 4;
 const keptAfter = 8;
 
-// The browser's idle callback where it has one (Safari has not), else a short timer.
-function whenIdle(run: () => void): number {
-  return typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 1000 })
-    : window.setTimeout(run, 50);
-}
-function cancelIdle(handle: number | undefined) {
-  if (handle === undefined) return;
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-  else clearTimeout(handle);
+// The browser's idle callback where it has one (Safari has not), else a short timer; `after`
+// ms from now at the earliest. Gives what cancels it.
+function whenIdle(run: () => void, after = 0): () => void {
+  let cancel: () => void;
+  const ask = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = window.setTimeout(run, 50);
+      cancel = () => clearTimeout(handle);
+    }
+  };
+  if (after > 0) {
+    const wait = window.setTimeout(ask, after);
+    cancel = () => clearTimeout(wait);
+  } else ask();
+  return () => cancel();
 }
 
 CalculationList satisfies CalculationListContract['CalculationList'];

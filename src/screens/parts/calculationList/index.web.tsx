@@ -204,14 +204,15 @@ const sameSums = (a: Sums | undefined, b: Sums) =>
 type Move = (now: PageRange, within: (before: number, after: number) => PageRange) => PageRange;
 
 // How far around what is shown pages are drawn, in shown heights: while scrolling, enough to
-// keep ahead of a fast thumb; while idle, several screens down the list and some up; beyond
-// the kept part, dropped.
+// keep ahead of a fast thumb; while idle, some up and down the list as far as a long flick
+// from rest goes (a few seconds of a fast thumb), so that it runs over rows already drawn;
+// beyond the kept part, dropped.
 const nearBefore = 1;
 const nearAfter = 1;
 const aheadBefore = 2;
-const aheadAfter = 6;
+const aheadAfter = 10;
 const keptBefore = 4;
-const keptAfter = 8;
+const keptAfter = 12;
 
 // The browser's idle callback where it has one (Safari has not), else a short timer; `after`
 // ms from now at the earliest. Gives what cancels it.

@@ -144,3 +144,34 @@ test(
     assert.deepEqual(errors, []);
   },
 );
+
+test(
+  'a start with the page in the browser cache draws START, label and all, in its first frame',
+  { timeout: 60_000 },
+  async (t) => {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    // What each frame drew, from the first in which the app's root holds anything.
+    await context.addInitScript(() => {
+      window.__frames = [];
+      const look = () => {
+        if (document.getElementById('root')?.firstChild) {
+          const start = document.querySelector('[data-testid="intro-start"]');
+          window.__frames.push(start ? start.textContent : null);
+        }
+        if (window.__frames.length < 3) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(baseUrl());
+    await shown(page, 'intro-start');
+    await page.reload();
+    await page.waitForFunction(() => window.__frames.length >= 3);
+    const frames = await page.evaluate(() => window.__frames);
+    assert.equal(frames[0], 'START', `the frames drew ${JSON.stringify(frames)}`);
+    assert.deepEqual(errors, []);
+  },
+);

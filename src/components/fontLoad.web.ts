@@ -11,3 +11,12 @@ export function loadFontFace(family: string): Promise<void> {
     () => undefined,
   );
 }
+
+/**
+ * Whether the page has that face in already (as after a start from the browser's caches): text
+ * then draws in it on its first frame.
+ */
+export function fontFaceLoaded(family: string): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  return document.fonts.check(`1em "${family}"`);
+}

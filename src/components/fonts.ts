@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { latoFiles } from './fontFiles';
-import { loadFontFace } from './fontLoad';
+import { fontFaceLoaded, loadFontFace } from './fontLoad';
 
 type Face = 'lato-light' | 'lato-bold';
 
@@ -41,7 +41,9 @@ function fontRequest(...faces: Face[]): FontRequest {
     faces.length === 1
       ? () => loadFace(faces[0])
       : () => Promise.all(faces.map(loadFace)).then(() => undefined);
-  return Object.assign(load, { done: () => faces.every((face) => ready.has(face)) });
+  return Object.assign(load, {
+    done: () => faces.every((face) => ready.has(face) || fontFaceLoaded(face)),
+  });
 }
 
 /**

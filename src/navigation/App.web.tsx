@@ -16,7 +16,7 @@
 // that is ready back for a moment, and START must go on the moment it can.
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadBoldFont, loadLightFont } from '../components/fonts';
 import { IntroDrawnOutside, IntroView } from '../screens/parts/IntroView';
@@ -24,10 +24,16 @@ import { readKeysAhead } from '../state/keysAhead';
 import { afterNextPaint, yieldToPage } from '../state/slices';
 import { AppFrame } from './AppFrame';
 import { retryingLoad } from './retryingLoad';
+import { pageSafeArea } from './pageSafeArea';
 import { loadSharedScripts } from './sharedScripts';
 
 // No on-screen log or warning overlay ever covers the screens.
 LogBox.ignoreAllLogs();
+
+// START's font is asked for as this bundle runs, before Intro's first draw: a face already in
+// the browser's caches is then in by that draw, and START's label comes with it. Lato Light,
+// which nothing on Intro draws, waits for the later bundle, so it never competes with START.
+void loadBoldFont().catch(() => undefined);
 
 type NavigationView = ComponentType<{ started: boolean }>;
 
@@ -57,6 +63,7 @@ function afterIntroDrawn(then: () => void): void {
 /** The root element: the Intro screen, with the navigator and the store beneath it until START. */
 export default function App() {
   const [pressed, setPressed] = useState(false);
+  const [safeArea] = useState(pageSafeArea);
   const [Navigation, setNavigation] = useState<NavigationView | null>(null);
   const opened = pressed && Navigation !== null;
 
@@ -66,9 +73,6 @@ export default function App() {
     if (window.location.pathname !== '/') {
       window.history.replaceState(window.history.state, '', '/');
     }
-    // START's font is asked for before the first frame; Lato Light, which nothing on Intro
-    // draws, waits for the later bundle, so it never competes with START.
-    void loadBoldFont().catch(() => undefined);
   }, []);
 
   useEffect(() => {
@@ -95,7 +99,7 @@ export default function App() {
   }, [pressed]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
         {Navigation ? (
           <View style={opened ? styles.shown : styles.hidden}>
